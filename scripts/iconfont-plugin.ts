@@ -1,0 +1,4 @@
+import type { Plugin } from 'vite'
+export function iconFont(): Plugin {
+  return { name: 'iconfont' }
+}

@@ -1,0 +1,330 @@
+// The page stack: tab pages kept alive once shown, every other push a new page
+// instance, the browser address following the top page, and the page hooks fired
+// in one fixed order (see stack.test.ts).
+import { shallowReactive, shallowRef, type ShallowRef } from 'vue'
+import { appConfig, findRoute, isTabRoute, routeTitle } from './routes'
+import { buildUrl, parseUrl, type Query } from './url'
+import type { HistoryPort } from './history'
+
+export type PageEvent = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
+
+type Hook = (arg?: unknown) => unknown
+
+export class PageContext {
+  readonly hooks: Record<PageEvent, Hook[]> = {
+    load: [],
+    show: [],
+    hide: [],
+    unload: [],
+    reachBottom: [],
+    pullDownRefresh: [],
+  }
+  mounted = false
+  loaded = false
+  shown = false
+  unloaded = false
+  constructor(
+    readonly route: string,
+    readonly query: Query,
+  ) {}
+  run(event: PageEvent, arg?: unknown): void {
+    for (const fn of this.hooks[event].slice()) {
+      try {
+        const r = fn(arg)
+        if (r && typeof (r as Promise<unknown>).catch === 'function') {
+          ;(r as Promise<unknown>).catch((e) => console.error(`[frame] ${event} hook of ${this.route}`, e))
+        }
+      } catch (e) {
+        console.error(`[frame] ${event} hook of ${this.route}`, e)
+      }
+    }
+  }
+}
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: Query
+  url: string
+  /** depth of the history entry that shows this page */
+  hIdx: number
+  isTab: boolean
+  ctx: PageContext
+}
+
+export interface NavResult {
+  errMsg: string
+}
+
+export class NavError extends Error {
+  constructor(public errMsg: string) {
+    super(errMsg)
+  }
+}
+
+let nextId = 1
+
+export class Frame {
+  readonly stack = shallowReactive<PageEntry[]>([])
+  readonly tabs = shallowReactive(new Map<string, PageEntry>())
+  readonly top: ShallowRef<PageEntry | null> = shallowRef(null)
+  appVisible = true
+  private baseIdx = 0
+  private queue: Promise<unknown> = Promise.resolve()
+
+  constructor(
+    private readonly history: HistoryPort,
+    private readonly setTitle: (title: string) => void = (t) => {
+      if (typeof document !== 'undefined') document.title = t
+    },
+  ) {
+    history.listen((url, idx) => this.enqueue(() => this.onBrowserMove(url, idx)))
+  }
+
+  /** Opens the page named by the current address, or the entry page. */
+  start(): void {
+    const cur = this.history.current()
+    const parsed = parseUrl(cur.url)
+    const def = findRoute(parsed.route)
+    const route = def ? parsed.route : appConfig().entry
+    const query = def ? parsed.query : {}
+    this.baseIdx = cur.idx ?? 0
+    const entry = this.entryFor(route, query, this.baseIdx)
+    this.stack.splice(0, this.stack.length, entry)
+    this.history.replace(entry.url, entry.hIdx)
+    this.changedTop(null)
+  }
+
+  /** Pages the renderer shows: every live tab page, then the pushed pages. */
+  rendered(): PageEntry[] {
+    const list: PageEntry[] = []
+    for (const t of this.tabs.values()) list.push(t)
+    for (const e of this.stack) if (!e.isTab) list.push(e)
+    return list
+  }
+
+  navigateTo(url: string): Promise<NavResult> {
+    return this.enqueue(() => {
+      const { route, query } = this.resolve(url, 'navigateTo')
+      if (isTabRoute(route)) throw new NavError('navigateTo:fail can not navigateTo a tabbar page')
+      const prev = this.topEntry()
+      const entry = this.entryFor(route, query, (prev?.hIdx ?? this.baseIdx) + 1)
+      this.stack.push(entry)
+      this.history.push(entry.url, entry.hIdx)
+      this.changedTop(prev)
+      return { errMsg: 'navigateTo:ok' }
+    })
+  }
+
+  redirectTo(url: string): Promise<NavResult> {
+    return this.enqueue(() => {
+      const { route, query } = this.resolve(url, 'redirectTo')
+      if (isTabRoute(route)) throw new NavError('redirectTo:fail can not redirectTo a tabbar page')
+      const prev = this.stack.pop() ?? null
+      const entry = this.entryFor(route, query, prev?.hIdx ?? this.baseIdx)
+      if (prev) this.unload(prev)
+      this.stack.push(entry)
+      this.history.replace(entry.url, entry.hIdx)
+      this.changedTop(null)
+      return { errMsg: 'redirectTo:ok' }
+    })
+  }
+
+  navigateBack(delta = 1): Promise<NavResult> {
+    return this.enqueue(async () => {
+      const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
+      if (n <= 0) return { errMsg: 'navigateBack:fail cannot navigate back at first page' }
+      this.popPages(n)
+      await this.history.back(n)
+      return { errMsg: 'navigateBack:ok' }
+    })
+  }
+
+  switchTab(url: string): Promise<NavResult> {
+    return this.enqueue(async () => {
+      const { route } = this.resolve(url, 'switchTab')
+      if (!isTabRoute(route)) throw new NavError('switchTab:fail can not switch to a page that is not a tab')
+      const top = this.topEntry()
+      if (top && top.route === route && this.stack.length === 1) return { errMsg: 'switchTab:ok' }
+      const prev = top
+      const removed = this.stack.splice(0, this.stack.length)
+      for (const e of removed.reverse()) if (!e.isTab) this.unload(e)
+      const entry = this.entryFor(route, {}, this.baseIdx)
+      this.stack.push(entry)
+      this.changedTop(prev && prev.isTab && prev !== entry ? prev : null)
+      await this.resetHistory(entry, removed)
+      return { errMsg: 'switchTab:ok' }
+    })
+  }
+
+  reLaunch(url: string): Promise<NavResult> {
+    return this.enqueue(async () => {
+      const { route, query } = this.resolve(url, 'reLaunch')
+      const removed = this.stack.splice(0, this.stack.length)
+      for (const e of removed.slice().reverse()) this.unload(e)
+      for (const t of [...this.tabs.values()]) this.unload(t, true)
+      this.tabs.clear()
+      const entry = this.entryFor(route, isTabRoute(route) ? {} : query, this.baseIdx)
+      this.stack.push(entry)
+      this.changedTop(null)
+      await this.resetHistory(entry, removed)
+      return { errMsg: 'reLaunch:ok' }
+    })
+  }
+
+  /** The pages of the stack, bottom first (like getCurrentPages). */
+  currentPages(): { route: string; query: Query }[] {
+    return this.stack.map((e) => ({ route: e.route, query: { ...e.query } }))
+  }
+
+  topEntry(): PageEntry | null {
+    return this.stack.length ? this.stack[this.stack.length - 1] : null
+  }
+
+  /** Called by the page host once the page's component has run its setup. */
+  pageMounted(entry: PageEntry): void {
+    const ctx = entry.ctx
+    if (ctx.mounted || ctx.unloaded) return
+    ctx.mounted = true
+    ctx.loaded = true
+    ctx.run('load', { ...entry.query })
+    if (this.topEntry() === entry && this.appVisible) {
+      ctx.shown = true
+      ctx.run('show')
+    }
+  }
+
+  /** The app came to the foreground or went to the background. */
+  setAppVisible(visible: boolean): void {
+    if (this.appVisible === visible) return
+    this.appVisible = visible
+    const top = this.topEntry()
+    if (!top) return
+    if (visible) this.show(top)
+    else this.hide(top)
+  }
+
+  // ---- internals ----
+
+  private enqueue<T>(job: () => T | Promise<T>): Promise<T> {
+    const run = this.queue.then(job)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private resolve(url: string, api: string): { route: string; query: Query } {
+    const { route, query } = parseUrl(String(url ?? ''))
+    if (!findRoute(route)) throw new NavError(`${api}:fail page "${route}" is not found`)
+    return { route, query }
+  }
+
+  private entryFor(route: string, query: Query, hIdx: number): PageEntry {
+    const tab = isTabRoute(route)
+    if (tab) {
+      const alive = this.tabs.get(route)
+      if (alive) {
+        alive.hIdx = hIdx
+        return alive
+      }
+    }
+    const entry: PageEntry = {
+      id: nextId++,
+      route,
+      query,
+      url: buildUrl(route, query),
+      hIdx,
+      isTab: tab,
+      ctx: new PageContext(route, query),
+    }
+    if (tab) this.tabs.set(route, entry)
+    return entry
+  }
+
+  private show(e: PageEntry): void {
+    if (!e.ctx.mounted || e.ctx.unloaded) return
+    e.ctx.shown = true
+    e.ctx.run('show')
+  }
+
+  private hide(e: PageEntry): void {
+    if (!e.ctx.mounted || e.ctx.unloaded || !e.ctx.shown) return
+    e.ctx.shown = false
+    e.ctx.run('hide')
+  }
+
+  private unload(e: PageEntry, force = false): void {
+    if (e.ctx.unloaded) return
+    if (e.isTab && !force) {
+      // a tab page leaves the stack but stays alive, hidden
+      if (this.tabs.get(e.route) === e) {
+        this.hide(e)
+        return
+      }
+    }
+    e.ctx.unloaded = true
+    if (e.ctx.mounted) e.ctx.run('unload')
+    if (e.isTab) this.tabs.delete(e.route)
+  }
+
+  /** The top page changed: hide the one that was shown, show the new one. */
+  private changedTop(prev: PageEntry | null): void {
+    const top = this.topEntry()
+    if (prev && prev !== top && !prev.ctx.unloaded) this.hide(prev)
+    if (top) {
+      this.setTitle(routeTitle(top.route))
+      if (this.appVisible && !top.ctx.shown) this.show(top)
+    }
+    this.top.value = top
+  }
+
+  private popPages(n: number): void {
+    for (let i = 0; i < n; i++) {
+      const e = this.stack.pop()
+      if (e) this.unload(e)
+    }
+    this.changedTop(null)
+  }
+
+  private async resetHistory(entry: PageEntry, removed: PageEntry[]): Promise<void> {
+    const cur = this.history.current()
+    const depth = (cur.idx ?? this.baseIdx) - this.baseIdx
+    if (depth > 0 && removed.length > 0) await this.history.back(depth)
+    entry.hIdx = this.baseIdx
+    this.history.replace(entry.url, entry.hIdx)
+  }
+
+  private onBrowserMove(url: string, idx: number | null): void {
+    const top = this.topEntry()
+    if (idx !== null && top && idx < top.hIdx) {
+      const n = this.stack.filter((e) => e.hIdx > idx).length
+      const keep = this.stack.length - n
+      if (n > 0 && keep >= 1) {
+        this.popPages(n)
+        const now = this.topEntry()
+        if (now && buildUrl(now.route, now.query) === url) return
+      }
+    }
+    // forward, a typed address, or a page we no longer hold: open what the address names
+    const { route, query } = parseUrl(url)
+    if (!findRoute(route)) {
+      if (top) this.history.replace(top.url, top.hIdx)
+      return
+    }
+    if (top && top.url === buildUrl(route, query)) return
+    if (isTabRoute(route)) {
+      const prev = this.topEntry()
+      const removed = this.stack.splice(0, this.stack.length)
+      for (const e of removed.reverse()) if (!e.isTab) this.unload(e)
+      const entry = this.entryFor(route, {}, idx ?? this.baseIdx)
+      this.stack.push(entry)
+      this.changedTop(prev && prev.isTab && prev !== entry ? prev : null)
+      this.history.replace(entry.url, entry.hIdx)
+      return
+    }
+    const prev = this.topEntry()
+    const entry = this.entryFor(route, query, idx ?? (prev?.hIdx ?? this.baseIdx) + 1)
+    this.stack.push(entry)
+    this.history.replace(entry.url, entry.hIdx)
+    this.changedTop(prev)
+  }
+}

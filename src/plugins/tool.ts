@@ -1,0 +1,2 @@
+import type { App } from 'vue'
+export function installTools(_app: App): void {}
