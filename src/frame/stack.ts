@@ -161,7 +161,7 @@ export class Frame {
     return this.enqueue(async () => {
       const { route, query } = this.resolve(url, 'reLaunch')
       const removed = this.stack.splice(0, this.stack.length)
-      for (const e of removed.slice().reverse()) this.unload(e)
+      for (const e of removed.slice().reverse()) this.unload(e, true)
       for (const t of [...this.tabs.values()]) this.unload(t, true)
       this.tabs.clear()
       const entry = this.entryFor(route, isTabRoute(route) ? {} : query, this.baseIdx)

@@ -1,8 +1,14 @@
 // Toasts, modal dialog and loading indicator over Vant. Texts are always shown as
 // text, never as HTML.
-import { showToast as vantToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast/function-call'
+// the toast's own styles without Vant's icon font: its icons come from the app's font
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import '@/styles/iconfont.css'
 
 export type ToastStyle = 'success' | 'error' | 'warning' | 'none'
 
@@ -24,13 +30,13 @@ export function showToast(opts: ToastOptions): void {
   const message = text(opts.title)
   switch (opts.icon) {
     case 'success':
-      vantToast({ type: 'success', message, duration, className: 'app-toast app-toast--success' })
+      vantToast({ type: 'success', iconPrefix: 'iconfont', message, duration, className: 'app-toast app-toast--success' })
       break
     case 'error':
-      vantToast({ type: 'fail', message, duration, className: 'app-toast app-toast--error' })
+      vantToast({ type: 'fail', iconPrefix: 'iconfont', message, duration, className: 'app-toast app-toast--error' })
       break
     case 'warning':
-      vantToast({ icon: 'warning-o', message, duration, className: 'app-toast app-toast--warning' })
+      vantToast({ icon: 'warning', iconPrefix: 'iconfont', message, duration, className: 'app-toast app-toast--warning' })
       break
     default:
       vantToast({ type: 'text', message, duration, className: 'app-toast app-toast--plain' })
@@ -61,6 +67,11 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
   }
+  // the dialog is rare: its code and styles load the first time one opens
+  const [{ showDialog, showConfirmDialog }] = await Promise.all([
+    import('vant/es/dialog/function-call'),
+    import('vant/es/dialog/style/index'),
+  ])
   try {
     if (opts.showCancel === false) await showDialog(base)
     else await showConfirmDialog(base)

@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, openApp, startShop, topPage, topRoute, type Shop } from './lib'
+import { routes } from '../src/pages'
+
+let shop: Shop
+let browser: Browser
+
+beforeAll(async () => {
+  shop = await startShop()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await shop?.close()
+})
+beforeEach(() => shop.reset())
+
+const TABS: [string, string, string][] = [
+  ['pages/category/category', '分类目录', '分类'],
+  ['pages/SearchList/SearchList', '全部商品', '关键词搜索'],
+  ['pages/cart/cart', '购物车', '购物车'],
+  ['pages/Member_Index/Member_Index', '个人中心', '会员中心'],
+  ['pages/index/index', '首页', '朗曜药业网'],
+]
+
+describe('app frame in the browser', () => {
+  it('opens on the home tab under the five tabs', async () => {
+    const page = await openApp(browser, shop)
+    expect(await topRoute(page)).toBe('pages/index/index')
+    const labels = await page.locator('.frame-tabbar__text').allTextContents()
+    expect(labels).toEqual(['首页', '分类目录', '全部商品', '购物车', '个人中心'])
+    await expect.poll(() => page.title()).toBe('朗曜药业网')
+    await page.context().close()
+  })
+
+  it('shows each tab when tapped and sets the window title', async () => {
+    const page = await openApp(browser, shop, { userID: 1001, userName: 'dist01' })
+    for (const [route, label, title] of TABS) {
+      await page.locator(`.frame-tabbar [data-tab="${route}"]`).tap()
+      await expect.poll(() => topRoute(page)).toBe(route)
+      expect(await page.title()).toBe(title)
+      const color = await page.locator(`.frame-tabbar [data-tab="${route}"]`).evaluate((el) => getComputedStyle(el).color)
+      expect(color).toBe('rgb(89, 229, 255)')
+      expect(await page.locator(`.frame-tabbar [data-tab="${route}"] .frame-tabbar__text`).textContent()).toBe(label)
+    }
+    await page.context().close()
+  })
+
+  it('returns from a pushed route by the back arrow and by the browser back button', async () => {
+    const page = await openApp(browser, shop)
+    await page.getByText('学术知识').first().tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/pharmaceuticalVideoZone/pharmaceuticalVideoZone')
+    await expect(topPage(page).locator('.model-back__title').textContent()).resolves.toBe('学术知识')
+    expect(await page.locator('.frame-tabbar').isVisible()).toBe(false)
+    expect(page.url()).toContain('#/pages/pharmaceuticalVideoZone/pharmaceuticalVideoZone')
+
+    await topPage(page).locator('.model-back__arrow').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(page.url()).toContain('#/pages/index/index')
+
+    await page.getByText('学术知识').first().tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/pharmaceuticalVideoZone/pharmaceuticalVideoZone')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(await page.locator('.frame-tabbar').isVisible()).toBe(true)
+    await page.context().close()
+  })
+
+  it('keeps the page on a reload', async () => {
+    const page = await openApp(browser, shop, { path: '/pages/hotGoods/hotGoods?LCID=1401' })
+    expect(await topRoute(page)).toBe('pages/hotGoods/hotGoods')
+    await page.reload()
+    await page.waitForSelector('.frame-page')
+    await expect.poll(() => topRoute(page)).toBe('pages/hotGoods/hotGoods')
+    expect(page.url()).toContain('LCID=1401')
+    await page.context().close()
+  })
+
+  it('opens the article route for a newsDetails address with an id, and nothing without one', async () => {
+    const page = await openApp(browser, shop, { path: '/newsDetails/753' })
+    await expect.poll(() => topRoute(page)).toBe('newsDetails')
+    expect(decodeURIComponent(page.url())).toContain('newsDetails?id=753')
+
+    const other = await openApp(browser, shop, { path: '/newsDetails/' })
+    await other.waitForTimeout(500)
+    expect(await topRoute(other)).toBe('pages/index/index')
+    await page.context().close()
+    await other.context().close()
+  })
+
+  it('forgets a stored search keyword after a reload', async () => {
+    const page = await openApp(browser, shop)
+    await page.evaluate(() => localStorage.setItem('searchKeywords', JSON.stringify('阿莫西林')))
+    await page.reload()
+    await page.waitForSelector('.frame-page')
+    expect(await page.evaluate(() => localStorage.getItem('searchKeywords'))).toBeNull()
+    await page.context().close()
+  })
+
+  it('opens every route of the table', async () => {
+    const page = await openApp(browser, shop, { userID: 1001, userName: 'dist01' })
+    const failed: string[] = []
+    for (const r of routes) {
+      await page.goto(shop.url + '#/' + r.path)
+      try {
+        await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(r.path)
+        await page.waitForFunction(
+          (path) => {
+            const el = [...document.querySelectorAll('.frame-page')].find((e) => e.getAttribute('data-route') === path)
+            return !!el && (el.childElementCount > 0 || el.textContent !== null)
+          },
+          r.path,
+          { timeout: 5000 },
+        )
+      } catch {
+        failed.push(r.path)
+      }
+    }
+    expect(failed).toEqual([])
+    await page.context().close()
+  }, 120_000)
+})

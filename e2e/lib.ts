@@ -1,0 +1,136 @@
+// Helpers of the browser tests: a sandbox shop per test file, Debian's Chromium
+// through playwright-core, and a phone-sized page on the app.
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { fileURLToPath } from 'node:url'
+import { existsSync } from 'node:fs'
+import { findChromium } from '../scripts/find-chromium.mjs'
+import { buildServer } from '../sandbox/server'
+
+const DIST = fileURLToPath(new URL('../dist', import.meta.url))
+
+export interface Shop {
+  url: string
+  reset(): Promise<void>
+  sms(mobile: string): Promise<string[]>
+  cart(userID: number): Promise<Record<string, unknown>[]>
+  config(values: Record<string, unknown>): Promise<void>
+  api(path: string, query?: Record<string, unknown>): Promise<Record<string, unknown>>
+  close(): Promise<void>
+}
+
+export async function startShop(): Promise<Shop> {
+  if (!existsSync(DIST)) throw new Error('dist/ is missing: run `npm run build` before the browser tests')
+  const app = await buildServer({ distDir: DIST, logger: false })
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  const addr = app.server.address()
+  const port = typeof addr === 'object' && addr ? addr.port : 0
+  const url = `http://127.0.0.1:${port}/`
+  const json = async (path: string, init?: RequestInit) => {
+    const res = await fetch(url + path.replace(/^\//, ''), init)
+    return res.json()
+  }
+  return {
+    url,
+    async reset() {
+      await fetch(url + '__sandbox/reset', { method: 'POST' })
+    },
+    async sms(mobile) {
+      const body = await json(`__sandbox/sms?mobile=${encodeURIComponent(mobile)}`)
+      return Array.isArray(body) ? body.map((x: unknown) => (typeof x === 'string' ? x : String((x as { text?: string }).text ?? x))) : []
+    },
+    async cart(userID) {
+      const body = await json(`__sandbox/cart?userID=${userID}`)
+      return Array.isArray(body) ? body : (body?.cartList ?? [])
+    },
+    async config(values) {
+      await fetch(url + '__sandbox/config', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(values),
+      })
+    },
+    async api(path, query = {}) {
+      const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+      return json(`yyEaiApi/${path}${qs ? '?' + qs : ''}`)
+    },
+    async close() {
+      await app.close()
+    },
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium()
+  if (!executablePath) {
+    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH=/path/to/chromium')
+  }
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-dev-shm-usage',
+    ],
+  })
+}
+
+export interface OpenOptions {
+  path?: string
+  userID?: number
+  userName?: string
+  userMobile?: string
+}
+
+export async function openApp(browser: Browser, shop: Shop, opts: OpenOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  })
+  const keys: Record<string, unknown> = {}
+  if (opts.userID !== undefined) keys.userID = opts.userID
+  if (opts.userName !== undefined) keys.userName = opts.userName
+  if (opts.userMobile !== undefined) keys.userMobile = opts.userMobile
+  if (Object.keys(keys).length) {
+    // only on the first document of this context, so a later reload keeps what the app wrote
+    await context.addInitScript((k) => {
+      if (sessionStorage.getItem('__e2eKeys')) return
+      sessionStorage.setItem('__e2eKeys', '1')
+      for (const [key, value] of Object.entries(k)) localStorage.setItem(key, JSON.stringify(value))
+    }, keys)
+  }
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  await page.goto(shop.url + '#' + (opts.path ?? '/pages/index/index'))
+  await page.waitForSelector('.frame-page')
+  return page
+}
+
+/** Text of the toast now shown, '' when none. */
+export async function toastText(page: Page): Promise<string> {
+  const toasts = page.locator('.van-toast:visible .van-toast__text, .van-toast:visible')
+  const n = await toasts.count()
+  for (let i = 0; i < n; i++) {
+    const t = (await toasts.nth(i).textContent())?.trim()
+    if (t) return t
+  }
+  return ''
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.frame-page:visible').last()
+}
+
+export async function topRoute(page: Page): Promise<string> {
+  return (await topPage(page).getAttribute('data-route')) ?? ''
+}

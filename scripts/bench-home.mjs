@@ -1,0 +1,68 @@
+// Home-tab benchmark: Chromium with 4x CPU slowdown against the sandbox on loopback.
+// Prints the time from navigation to the first goods card painted (median of runs)
+// and the home route's gzip JavaScript and CSS.
+import { chromium } from 'playwright-core'
+import { spawn, spawnSync } from 'node:child_process'
+import { findChromium } from './find-chromium.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const PORT = Number(process.env.BENCH_PORT ?? 8791)
+
+function startSandbox() {
+  const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+    env: { ...process.env, PORT: String(PORT), QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('sandbox did not start')), 30000)
+    child.stdout.on('data', (d) => {
+      if (String(d).includes('127.0.0.1')) {
+        clearTimeout(timer)
+        resolve(child)
+      }
+    })
+    child.on('exit', (code) => reject(new Error(`sandbox exited ${code}`)))
+  })
+}
+
+const executablePath = findChromium()
+if (!executablePath) {
+  console.error('No Chromium found: set CHROMIUM_PATH=/path/to/chromium')
+  process.exit(1)
+}
+
+const sandbox = await startSandbox()
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+const times = []
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.addInitScript(() => {
+      const mark = () => {
+        if (document.querySelector('.goods-card')) {
+          requestAnimationFrame(() => setTimeout(() => ((window).__firstCard = performance.now()), 0))
+          return true
+        }
+        return false
+      }
+      new MutationObserver((_m, obs) => mark() && obs.disconnect()).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto(`http://127.0.0.1:${PORT}/#/pages/index/index`)
+    await page.waitForFunction(() => (window).__firstCard !== undefined, null, { timeout: 30000 })
+    times.push(await page.evaluate(() => (window).__firstCard))
+    await context.close()
+  }
+} finally {
+  await browser.close()
+  sandbox.kill()
+}
+times.sort((a, b) => a - b)
+const median = times[Math.floor(times.length / 2)]
+console.log(`first goods card (4x CPU slowdown, ${RUNS} runs): median ${median.toFixed(0)} ms, best ${times[0].toFixed(0)} ms, worst ${times.at(-1).toFixed(0)} ms`)
+spawnSync('node', ['scripts/size.mjs'], { stdio: 'inherit' })

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { appendQuery, encodeFields, request } from './transport'
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+function replyWith(body: string, status = 200) {
+  const fetch = vi.fn(async () => new Response(body, { status }))
+  vi.stubGlobal('fetch', fetch)
+  return fetch
+}
+
+describe('transport', () => {
+  it.each([
+    ['a.aspx', 'x=1', 'a.aspx?x=1'],
+    ['getBannerFocus.aspx?adType=banner&', 'showNum=6', 'getBannerFocus.aspx?adType=banner&showNum=6'],
+    ['getBannerFocus.aspx?showNum=1', 'adType=cart', 'getBannerFocus.aspx?showNum=1&adType=cart'],
+    ['a.aspx', '', 'a.aspx'],
+  ])('adds query pairs to %s', (url, qs, expected) => {
+    expect(appendQuery(url, qs)).toBe(expected)
+  })
+
+  it('encodes booleans as true/false, skips absent values and encodes text', () => {
+    expect(encodeFields({ a: true, b: false, c: undefined, d: null, e: '满 减&x' })).toBe(
+      'a=true&b=false&e=%E6%BB%A1%20%E5%87%8F%26x',
+    )
+    expect(encodeFields(undefined)).toBe('')
+  })
+
+  it('sends GET data as query pairs in either letter case of the method', async () => {
+    const fetch = replyWith('{"isOk":1}')
+    await request({ url: '/x.aspx', method: 'get', data: { pageSize: 20 } })
+    await request({ url: '/x.aspx', method: 'GET', data: { pageSize: 20 } })
+    expect(fetch.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['/x.aspx?pageSize=20', '/x.aspx?pageSize=20'])
+  })
+
+  it('sends POST data as form fields', async () => {
+    const fetch = replyWith('{"isOk":1}')
+    await request({ url: '/login.aspx', method: 'post', data: { UserName: 'dist01', PWD: 'p&1' } })
+    const init = (fetch.mock.calls[0] as unknown[])[1] as RequestInit
+    expect(init.method).toBe('POST')
+    expect(init.body).toBe('UserName=dist01&PWD=p%261')
+    expect((init.headers as Record<string, string>)['Content-Type']).toContain('application/x-www-form-urlencoded')
+  })
+
+  it('yields the status code with the parsed body', async () => {
+    replyWith('{"isOk":0,"msgInfo":"no"}', 500)
+    await expect(request({ url: '/x' })).resolves.toEqual({ statusCode: 500, data: { isOk: 0, msgInfo: 'no' } })
+  })
+
+  it('fails on a body that is not JSON', async () => {
+    replyWith('<html>error</html>')
+    await expect(request({ url: '/x' })).rejects.toMatchObject({ errMsg: 'request:fail the reply is not JSON' })
+  })
+
+  it('fails when no connection can be made', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    await expect(request({ url: '/x' })).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+  })
+
+  it('fails as a time-out after 60000 ms without a reply', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_u: string, init: RequestInit) =>
+          new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      ),
+    )
+    const p = request({ url: '/slow' })
+    const settled = vi.fn()
+    p.catch(settled)
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(p).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
+  })
+})

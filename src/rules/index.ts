@@ -1,0 +1,7 @@
+export * from './money'
+export * from './dates'
+export * from './member'
+export * from './nearExpiry'
+export * from './quantity'
+export * from './manjian'
+export * from './oneLabel'
