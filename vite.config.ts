@@ -27,6 +27,7 @@ export default defineConfig({
       '/yyEaiApi': 'http://127.0.0.1:8080',
       '/cmbcPayAPI': 'http://127.0.0.1:8080',
       '/__sandbox': 'http://127.0.0.1:8080',
+      '/sandbox-img': 'http://127.0.0.1:8080',
     },
   },
   test: {

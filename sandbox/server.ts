@@ -1,0 +1,150 @@
+// The sandbox shop service: every endpoint the app calls under /yyEaiApi/, the
+// development routes under /__sandbox/, the pictures under /sandbox-img/ and, when it
+// has been built, the app itself.
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import formbody from '@fastify/formbody'
+import fastifyStatic from '@fastify/static'
+import { cartHandlers, cartLines } from './api/cart'
+import type { Handler } from './api/context'
+import { goodsHandlers } from './api/goods'
+import { homeHandlers } from './api/home'
+import { userHandlers } from './api/user'
+import { Params, pairsOf, parseFormBody, queryOf } from './params'
+import { createState, type SandboxState } from './state'
+import { PICTURES, goodsPicture } from './svg'
+
+export interface SandboxOptions {
+  /** the built app; defaults to dist/ beside sandbox/ */
+  distDir?: string
+  logger?: boolean
+  /** the clock; tests pass a fixed one */
+  now?: () => Date
+}
+
+export interface Sandbox {
+  state: SandboxState
+  reset(): void
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: Sandbox
+  }
+}
+
+/** Endpoint names are matched without regard to letter case. */
+const HANDLERS = new Map<string, Handler>(
+  Object.entries({ ...userHandlers, ...goodsHandlers, ...homeHandlers, ...cartHandlers }).map(([k, v]) => [k.toLowerCase(), v]),
+)
+
+/** Query pairs first, then the body's fields; the last of a repeated key wins. */
+function paramsOf(req: FastifyRequest): Params {
+  return new Params().add(pairsOf(queryOf(req.url))).addRecord(req.body)
+}
+
+const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
+
+export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyInstance> {
+  const clock = opts.now ?? (() => new Date())
+  const app = Fastify({ logger: opts.logger ?? false })
+
+  const sandbox: Sandbox = {
+    state: createState(clock()),
+    reset() {
+      this.state = createState(clock())
+    },
+  }
+  app.decorate('sandbox', sandbox)
+
+  await app.register(formbody, { parser: parseFormBody })
+  // an empty JSON body (a bare POST from a test) counts as no fields
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body).trim()
+    if (!text) return done(null, {})
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      done(Object.assign(new Error('body is not JSON'), { statusCode: 400 }), undefined)
+    }
+  })
+
+  app.setErrorHandler((err: { statusCode?: number }, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
+    reply.code(status).send({ isOk: 0, msgInfo: status < 500 ? '请求格式有误' : '服务器繁忙，请稍后再试' })
+  })
+  app.setNotFoundHandler((_req, reply) => {
+    reply.code(404).send({ isOk: 0, msgInfo: '请求的地址不存在' })
+  })
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/yyEaiApi/*',
+    handler: async (req, reply) => {
+      const name = String((req.params as Record<string, string>)['*'] ?? '').toLowerCase()
+      const handler = HANDLERS.get(name)
+      if (!handler) return reply.code(404).send({ isOk: 0, msgInfo: '接口不存在' })
+      return handler(paramsOf(req), { s: sandbox.state, now: clock() })
+    },
+  })
+
+  // development routes: tests and people drive the sandbox through these
+  app.post('/__sandbox/reset', async () => {
+    sandbox.reset()
+    return { ok: true }
+  })
+
+  app.get('/__sandbox/sms', async (req) => {
+    const mobile = paramsOf(req).str('mobile').replace(/\s+/g, '')
+    return sandbox.state.sms
+      .filter((r) => r.mobile === mobile)
+      .reverse()
+      .map((r) => r.content)
+  })
+
+  app.get('/__sandbox/cart', async (req) => {
+    const id = paramsOf(req).int('userID')
+    return id !== undefined && sandbox.state.members.has(id) ? cartLines(sandbox.state, id) : []
+  })
+
+  app.post('/__sandbox/config', async (req, reply) => {
+    const body = (req.body ?? {}) as { remoteAppVersion?: unknown; updateContent?: unknown }
+    const cfg = sandbox.state.config
+    const v = body.remoteAppVersion
+    if (v !== undefined) {
+      if (typeof v !== 'number' && typeof v !== 'string') return reply.code(400).send({ ok: false, error: 'remoteAppVersion must be a number or a text' })
+      cfg.remoteAppVersion = v
+    }
+    if (body.updateContent !== undefined) {
+      if (!Array.isArray(body.updateContent)) return reply.code(400).send({ ok: false, error: 'updateContent must be a list' })
+      cfg.updateContent = body.updateContent.map((u: unknown) => ({
+        val: typeof u === 'string' ? u : String((u as { val?: unknown } | null)?.val ?? ''),
+      }))
+    }
+    return { ok: true, config: cfg }
+  })
+
+  app.get('/sandbox-img/:file', async (req, reply) => {
+    const file = (req.params as { file: string }).file
+    const m = /^goods-(\d+)\.svg$/.exec(file)
+    const goods = m ? sandbox.state.goods.get(Number(m[1])) : undefined
+    const picture = goods ? goodsPicture(goods) : file.endsWith('.svg') ? PICTURES[file.slice(0, -4)] : undefined
+    if (!picture) return reply.code(404).send({ isOk: 0, msgInfo: '图片不存在' })
+    return reply.header('Content-Type', 'image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=300').send(picture)
+  })
+
+  const distDir = opts.distDir ?? DEFAULT_DIST
+  if (existsSync(`${distDir}/index.html`)) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html' })
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><meta charset="utf-8"><title>sandbox</title><p>The app has not been built: run <code>npm run build</code>, then start the sandbox again.</p>'),
+    )
+  }
+
+  return app
+}
