@@ -1,0 +1,383 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { CartLine } from '@/api/types'
+
+type Reply = Record<string, unknown>
+
+const api = vi.hoisted(() => ({
+  apiCartGoodsList: vi.fn(),
+  apiGetGoodsListTest: vi.fn(),
+  apiGetCurrentUserDiscount: vi.fn(),
+  apiGetManjianParams: vi.fn(),
+  apiGetBannerFocusBanner: vi.fn(),
+}))
+const calls = vi.hoisted(() => ({
+  apiRequest: vi.fn(),
+  fetchUserInfo: vi.fn(),
+  navigateTo: vi.fn(),
+  reLaunch: vi.fn(),
+  toasts: [] as string[],
+}))
+
+vi.mock('@/api', () => ({
+  shopApi: api,
+  apiRequest: calls.apiRequest,
+  fetchUserInfo: calls.fetchUserInfo,
+  isOk: (r: { isOk?: unknown } | null | undefined) => Number(r?.isOk) > 0,
+}))
+vi.mock('@/frame/nav', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/frame/nav')>()),
+  navigateTo: calls.navigateTo,
+  reLaunch: calls.reLaunch,
+}))
+vi.mock('@/frame/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/frame/ui')>()),
+  toastSuccess: (m: unknown) => void calls.toasts.push(`success ${String(m)}`),
+  toastError: (m: unknown) => void calls.toasts.push(`error ${String(m)}`),
+  plainToast: (m: unknown) => void calls.toasts.push(`plain ${String(m)}`),
+}))
+
+import Cart from './cart.vue'
+import { mountPage, type MountedPage } from '@/frame/testing'
+import { removeStorageSync, setStorageSync } from '@/frame'
+import { requestCartReload } from '@/components/goodsBox/cartReload'
+
+let nextId = 70001
+
+function cartLine(over: Partial<CartLine> = {}): CartLine {
+  return {
+    BuyCarID: nextId++,
+    ProductID: 5001,
+    ProductName: '阿莫西林胶囊',
+    ProductPicture: '/img/1.svg',
+    BaoZhuangGuiGe: '0.25g*24粒/盒',
+    Factory: '川西制药有限公司',
+    ExpDate: '2026-05-01',
+    ProductPrice: 10,
+    ProductNum: 1,
+    minBuyNum: 1,
+    maxBuyNum: 999,
+    StockNum: 100,
+    ProductParentID: 1,
+    isSecKill: 'False',
+    isLowPrice: 'False',
+    isSpecialGoods: 'False',
+    isNearlyEffective: 'False',
+    isWholePiece: 'False',
+    isColdChain: 'False',
+    isCanDiscount: 'True',
+    pspList: [],
+    ...over,
+  }
+}
+
+// special price 51.00, seckill 37.60, full reduction 300.00, normal 130.40 + 69.60
+function seedCart(): CartLine[] {
+  nextId = 70001
+  return [
+    cartLine({ ProductName: '头孢克肟片', ProductPrice: 25.5, ProductNum: 2, isLowPrice: 'True' }),
+    cartLine({ ProductName: '维生素C咀嚼片', ProductPrice: 18.8, ProductNum: 2, isSecKill: 'True', isNearlyEffective: 'True' }),
+    cartLine({ ProductName: '电子血压计', ProductPrice: 150, ProductNum: 2, isSpecialGoods: 'True' }),
+    cartLine({ ProductName: '阿莫西林胶囊', ProductPrice: 13.04, ProductNum: 10, minBuyNum: 10, maxBuyNum: 500 }),
+    cartLine({ ProductName: '布洛芬缓释胶囊', ProductPrice: 69.6, ProductNum: 1 }),
+  ]
+}
+
+let cartReplies: (() => Promise<Reply>)[] = []
+let page: MountedPage | null = null
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  calls.toasts.length = 0
+  setStorageSync('userID', 1001)
+  cartReplies = []
+  api.apiCartGoodsList.mockImplementation(() => (cartReplies.shift() ?? (async () => ({ isOk: 1, cartList: seedCart() })))())
+  api.apiGetGoodsListTest.mockResolvedValue({ isOk: 1, dataInfo: [] })
+  api.apiGetCurrentUserDiscount.mockResolvedValue({ isOk: 1, dataList: [] })
+  api.apiGetManjianParams.mockResolvedValue({ isOk: 1, minNum: 0.95, manjianParamsList: [] })
+  api.apiGetBannerFocusBanner.mockResolvedValue({ isOk: 1, dataInfo: [] })
+  calls.fetchUserInfo.mockResolvedValue({ isOk: 1, UserObj: { E_IsLock: 'True', E_MemberType: '经销商' } })
+  calls.apiRequest.mockResolvedValue({ isOk: 1, msgInfo: '操作成功' })
+  calls.navigateTo.mockResolvedValue({ errMsg: 'navigateTo:ok' })
+  calls.reLaunch.mockResolvedValue({ errMsg: 'reLaunch:ok' })
+})
+
+afterEach(() => {
+  page?.wrapper.unmount()
+  page = null
+  removeStorageSync('userID')
+  vi.useRealTimers()
+})
+
+async function open(): Promise<VueWrapper> {
+  page = mountPage(Cart, { route: 'pages/cart/cart' })
+  await flushPromises()
+  return page.wrapper as VueWrapper
+}
+
+const sectionNames = (w: VueWrapper) => w.findAll('.cart-section').map((s) => s.attributes('data-section'))
+const payable = (w: VueWrapper) => w.find('[data-test="payable"]').text()
+const ticked = (w: VueWrapper) =>
+  w.findAll('.cart-line').map((l) => [l.find('.cart-line__name').text(), l.find('.cart-line__box').attributes('aria-checked')])
+const requestsTo = (url: string) => calls.apiRequest.mock.calls.map((c) => c[0] as { url: string; data: Reply }).filter((r) => r.url === url)
+
+describe('the cart page', () => {
+  it('shows each section with its lines and the estimate of the fully ticked cart', async () => {
+    const w = await open()
+    expect(sectionNames(w)).toEqual(['lowPriceList', 'SecKillList', 'SpecialGoodsList', 'normalList'])
+    const low = w.find('[data-section="lowPriceList"]')
+    expect(low.find('.cart-section__title').text()).toBe('特价>')
+    expect(low.find('.cart-section__note').text()).toBe('特价商品不参与满减')
+    expect(low.find('.cart-line__label').attributes('src')).toBe('/static/images/tejiaLabel.svg')
+    const sec = w.find('[data-section="SecKillList"]')
+    expect(sec.find('.cart-line__struck').text()).toBe('¥ 18.80')
+    expect(sec.find('.cart-line__badge').text()).toBe('效期')
+    expect(w.find('[data-section="normalList"]').findAll('.cart-line')).toHaveLength(2)
+    expect(payable(w)).toBe('¥588.60')
+    expect(w.find('.cart-bar__all').attributes('aria-checked')).toBe('true')
+    expect(w.find('[data-test="pay"]').text()).toBe('结 算')
+  })
+
+  it('lowers the total when a section is unticked and clears the select-all box', async () => {
+    const w = await open()
+    await w.find('[data-section="normalList"] .cart-section__box').trigger('click')
+    await flushPromises()
+    expect(payable(w)).toBe('¥388.60')
+    expect(w.find('.cart-bar__all').attributes('aria-checked')).toBe('false')
+    await w.find('[data-section="normalList"] .cart-section__box').trigger('click')
+    await flushPromises()
+    expect(payable(w)).toBe('¥588.60')
+    expect(w.find('.cart-bar__all').attributes('aria-checked')).toBe('true')
+  })
+
+  it('refuses a checkout under 200 yuan and hands a valid cart to order confirmation', async () => {
+    const w = await open()
+    await w.find('[data-section="SpecialGoodsList"] .cart-section__box').trigger('click')
+    await w.find('[data-section="lowPriceList"] .cart-section__box').trigger('click')
+    await w.find('[data-section="SecKillList"] .cart-line__box').trigger('click')
+    // the normal section alone is 130.40 + 69.60; without its second line it is under 200
+    await w.findAll('[data-section="normalList"] .cart-line')[1].find('.cart-line__box').trigger('click')
+    await flushPromises()
+    await w.find('[data-test="pay"]').trigger('click')
+    expect(calls.toasts).toContain('error 结算金额200元起购，请选择商品')
+    await w.findAll('[data-section="normalList"] .cart-line')[1].find('.cart-line__box').trigger('click')
+    await flushPromises()
+    expect(payable(w)).toBe('¥200.00')
+    await w.find('[data-test="pay"]').trigger('click')
+    expect(calls.navigateTo).toHaveBeenCalledWith(
+      '/pages/Member_CreateOrder/Member_CreateOrder?selectedCarIDS=70004%2C70005&submitCountDown=90&totalMoney=200.00',
+    )
+  })
+
+  it('keeps the member\'s ticks by line when the cart reloads in manage mode', async () => {
+    const w = await open()
+    await w.find('[data-test="manage"]').trigger('click')
+    expect(w.find('[data-test="manage"]').text()).toBe('取消')
+    expect(w.find('[data-test="pay"]').text()).toBe('删 除')
+    expect(w.find('[data-test="payable"]').exists()).toBe(false)
+    expect(w.findAll('[data-test="delete"]')).toHaveLength(5)
+    await w.find('[data-section="SpecialGoodsList"] .cart-line__box').trigger('click')
+    await flushPromises()
+    requestCartReload()
+    await flushPromises()
+    expect(ticked(w).filter(([, t]) => t === 'true').map(([n]) => n)).toEqual(['电子血压计'])
+    await w.find('[data-test="pay"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="batch-delete"]').text()).toContain('您确定要批量删除吗')
+    await w.find('[data-test="batch-confirm"]').trigger('click')
+    await flushPromises()
+    expect(requestsTo('cartDelBat.aspx').map((r) => r.data)).toEqual([{ cartID: '70003' }])
+    expect(calls.toasts).toContain('success 操作成功')
+  })
+
+  it('ticks every line again when the cart reloads in normal mode', async () => {
+    const w = await open()
+    await w.find('.cart-bar__all').trigger('click')
+    await flushPromises()
+    expect(payable(w)).toBe('¥0.00')
+    requestCartReload()
+    await flushPromises()
+    expect(ticked(w).every(([, t]) => t === 'true')).toBe(true)
+    expect(payable(w)).toBe('¥588.60')
+  })
+
+  it('writes a quantity corrected on load back to the service', async () => {
+    cartReplies.push(async () => ({
+      isOk: 1,
+      cartList: [
+        cartLine({ BuyCarID: 1, ProductNum: 0, minBuyNum: 2, maxBuyNum: 5 }),
+        cartLine({ BuyCarID: 2, ProductNum: 9, maxBuyNum: 6 }),
+        cartLine({ BuyCarID: 3, ProductNum: 2, maxBuyNum: 0 }),
+        cartLine({ BuyCarID: 4, ProductNum: 3 }),
+      ],
+    }))
+    const w = await open()
+    expect(requestsTo('cartModifyGoodsNum.aspx').map((r) => r.data)).toEqual([
+      { userID: 1001, BuyCarID: 1, ProductNum: 2 },
+      { userID: 1001, BuyCarID: 2, ProductNum: 6 },
+    ])
+    const invalid = w.find('[data-id="3"]')
+    expect(invalid.find('.cart-line__void').text()).toBe('已失效')
+    expect(invalid.find('.cart-line__box').classes()).toContain('van-checkbox--disabled')
+    expect(invalid.find('.van-stepper__input').attributes('disabled')).toBeDefined()
+    expect(invalid.find('.van-stepper__input').element).toHaveProperty('value', '0')
+  })
+
+  it('rounds a step to whole packs within the stock and sends it once while in flight', async () => {
+    cartReplies.push(async () => ({ isOk: 1, cartList: [cartLine({ BuyCarID: 9, ProductNum: 5, minBuyNum: 5, maxBuyNum: 50, StockNum: 12 })] }))
+    const w = await open()
+    let answer: (r: Reply) => void = () => undefined
+    calls.apiRequest.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    await w.find('.van-stepper__plus').trigger('click')
+    await w.find('.van-stepper__plus').trigger('click')
+    expect(requestsTo('cartModifyGoodsNum.aspx').map((r) => r.data.ProductNum)).toEqual([10])
+    answer({ isOk: 1 })
+    await flushPromises()
+    // 15 would pass the stock of 12: the box stops at 10
+    expect(w.find('.van-stepper__plus').classes()).toContain('van-stepper__plus--disabled')
+    expect(w.find('.van-stepper__input').element).toHaveProperty('value', '10')
+  })
+
+  it('shows a refused quantity change and reloads the service\'s quantities', async () => {
+    const w = await open()
+    calls.apiRequest.mockResolvedValueOnce({ isOk: 0, msgInfo: '库存不足' })
+    const before = api.apiCartGoodsList.mock.calls.length
+    await w.find('[data-section="lowPriceList"] .van-stepper__plus').trigger('click')
+    await flushPromises()
+    expect(calls.toasts).toContain('error 库存不足')
+    expect(api.apiCartGoodsList.mock.calls.length).toBe(before + 1)
+    expect(w.find('[data-section="lowPriceList"] .van-stepper__input').element).toHaveProperty('value', '2')
+  })
+
+  it('deletes one line once however often its icon is tapped', async () => {
+    const w = await open()
+    await w.find('[data-test="manage"]').trigger('click')
+    let answer: (r: Reply) => void = () => undefined
+    calls.apiRequest.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const remaining = seedCart().slice(1)
+    cartReplies.push(async () => ({ isOk: 1, cartList: remaining }))
+    const icon = w.find('[data-section="lowPriceList"] [data-test="delete"]')
+    await icon.trigger('click')
+    await icon.trigger('click')
+    expect(requestsTo('cartDeleteGoods.aspx').map((r) => r.data)).toEqual([{ UserID: 1001, BuyCarID: 70001 }])
+    answer({ isOk: 1 })
+    await flushPromises()
+    expect(calls.toasts).toContain('success 删除购物车当前商品成功！')
+    expect(sectionNames(w)).toEqual(['SecKillList', 'SpecialGoodsList', 'normalList'])
+  })
+
+  it('drops a cart reply that a later request has overtaken', async () => {
+    let first: (r: Reply) => void = () => undefined
+    cartReplies.push(() => new Promise((r) => (first = r)))
+    cartReplies.push(async () => ({ isOk: 1, cartList: [cartLine({ ProductName: '新的' })] }))
+    const w = await open()
+    requestCartReload()
+    await flushPromises()
+    first({ isOk: 1, cartList: [cartLine({ ProductName: '旧的' })] })
+    await flushPromises()
+    expect(w.findAll('.cart-line__name').map((n) => n.text())).toEqual(['新的'])
+  })
+
+  it('stays as it was when a reply carries no line list', async () => {
+    const w = await open()
+    cartReplies.push(async () => ({ isOk: 0, msgInfo: 'busy' }))
+    requestCartReload()
+    await flushPromises()
+    expect(w.findAll('.cart-line')).toHaveLength(5)
+    expect(w.find('.cart-loading').exists()).toBe(false)
+  })
+
+  it('refuses a cold-chain total under 500 yuan and opens the cart afresh after 2200 ms', async () => {
+    cartReplies.push(async () => ({ isOk: 1, cartList: [cartLine({ ProductPrice: 499.99, isColdChain: 'True' }), cartLine({ ProductPrice: 300 })] }))
+    const w = await open()
+    vi.useFakeTimers()
+    await w.find('[data-test="pay"]').trigger('click')
+    await w.find('[data-test="pay"]').trigger('click')
+    expect(calls.toasts).toContain(
+      'error 因您选中的药品中含有冷链产品，冷链产品总价不满足配送规定价格，请冷链系列满500元后下单',
+    )
+    vi.advanceTimersByTime(2199)
+    expect(calls.reLaunch).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(calls.reLaunch).toHaveBeenCalledTimes(1)
+    expect(calls.reLaunch).toHaveBeenCalledWith('/pages/cart/cart')
+    expect(calls.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('shows the loading picture while the cart is fetched and the empty picture after', async () => {
+    let answer: (r: Reply) => void = () => undefined
+    cartReplies.push(() => new Promise((r) => (answer = r)))
+    const w = await open()
+    expect(w.find('.cart-empty__img').attributes('alt')).toBe('加载中')
+    expect(w.find('.cart-loading').exists()).toBe(true)
+    answer({ isOk: 1, cartList: [cartLine({ StockNum: 0 })] })
+    await flushPromises()
+    expect(w.find('.cart-empty__img').attributes('alt')).toBe('购物车为空')
+    expect(w.findAll('.cart-section')).toHaveLength(0)
+    expect(w.find('.cart-policy').text()).toBe('包邮政策：满200元起购，成都200、地州500、甘阿凉攀800包邮')
+  })
+
+  it('names the coupon still in reach and leads to the promotion page', async () => {
+    api.apiGetCurrentUserDiscount.mockResolvedValue({ isOk: 1, dataList: [{ DC_Type: 'False', DC_Money: 50, DC_CanUsedMoney: 1000, CanUsedParentID: -1 }] })
+    // coupons land after the lines: the next change shows them
+    const w = await open()
+    await w.find('.cart-bar__all').trigger('click')
+    await w.find('.cart-bar__all').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="nudge"]').text()).toContain('有满1000减50优惠券，还差411.40可用')
+    await w.find('.cart-bar__go').trigger('click')
+    expect(calls.navigateTo).toHaveBeenCalledWith('/pages/promotion/promotion?index=2')
+  })
+
+  it('pages the frequently-bought goods and prices them once the member is known', async () => {
+    const goods = (id: number) => ({ ProductID: id, TongyongName: `g${id}`, LevelPrice1: 11.1, LevelPrice4: 14.4, MarketPrice: 20, StockNum: 5 })
+    api.apiGetGoodsListTest.mockImplementation(async ({ currentPage }: { currentPage: number }) => ({
+      isOk: 1,
+      // a later page starts with the last record of the page before
+      dataInfo: [goods(currentPage * 10 - 9), goods(currentPage * 10)],
+    }))
+    let member: (r: Reply) => void = () => undefined
+    calls.fetchUserInfo.mockImplementation(() => new Promise((r) => (member = r)))
+    const w = await open()
+    const box = () => w.findComponent({ name: '商品盒子' })
+    const listed = () => (box().props('goodsList') as Reply[]).map((g) => [g.ProductID, g.LevelPrice4])
+    expect(listed()).toEqual([
+      [1, 14.4],
+      [10, 14.4],
+    ])
+    expect(box().props('isLogin')).toBe(false)
+    member({ isOk: 1, UserObj: { E_IsLock: 'True', E_MemberType: '经销商' } })
+    await flushPromises()
+    expect(listed()).toEqual([
+      [1, '11.10'],
+      [10, '11.10'],
+    ])
+    expect(box().props('isLogin')).toBe(true)
+    expect(api.apiGetGoodsListTest).toHaveBeenLastCalledWith({ pageSize: 20, currentPage: 1, isStoreNum: true, orderField: 'ProductSaleNum' })
+    page!.reachBottom()
+    await flushPromises()
+    expect(listed().map(([id]) => id)).toEqual([1, 10, 20])
+    for (let i = 0; i < 6; i++) page!.reachBottom()
+    await flushPromises()
+    expect(api.apiGetGoodsListTest).toHaveBeenLastCalledWith(expect.objectContaining({ currentPage: 8 }))
+    expect(listed().map(([id]) => id)).toEqual([1, 10, 20, 30, 40, 50, 60, 70])
+    expect(calls.toasts).toEqual(['plain 已经到底了哦'])
+  })
+
+  it('loads nothing for a visitor and leaves for the login page', async () => {
+    vi.useFakeTimers()
+    removeStorageSync('userID')
+    page = mountPage(Cart, { route: 'pages/cart/cart' })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(api.apiCartGoodsList).not.toHaveBeenCalled()
+    expect(calls.navigateTo).toHaveBeenCalledWith('/pages/UserLogin/UserLogin?redirectUrl=%2Fpages%2Fcart%2Fcart')
+  })
+
+  it('forgets the cart of a member who logs out while the tab stays alive', async () => {
+    const w = await open()
+    page!.hide()
+    removeStorageSync('userID')
+    await flushPromises()
+    expect(w.findAll('.cart-line')).toHaveLength(0)
+  })
+})
