@@ -134,3 +134,20 @@ export function topPage(page: Page) {
 export async function topRoute(page: Page): Promise<string> {
   return (await topPage(page).getAttribute('data-route')) ?? ''
 }
+
+/**
+ * Closes the layers the home tab may open over itself (full-screen pictures, the
+ * prize-wheel pop-up), so taps reach the page. Watches for them for waitMs.
+ */
+export async function closeHomeLayers(page: Page, waitMs = 2500): Promise<void> {
+  // the picture layer lies over the wheel pop-up: close it first
+  const selectors = ['[data-test="full-mask-close"]', '[data-test="wheel-close"]']
+  const deadline = Date.now() + waitMs
+  while (Date.now() < deadline) {
+    for (const sel of selectors) {
+      const el = page.locator(sel).first()
+      if (await el.isVisible().catch(() => false)) await el.tap({ timeout: 800 }).catch(() => undefined)
+    }
+    await page.waitForTimeout(100)
+  }
+}
