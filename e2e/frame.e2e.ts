@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp, startShop, topPage, topRoute, type Shop } from './lib'
+import { closeHomeLayers, launchBrowser, openApp, startShop, topPage, topRoute, type Shop } from './lib'
 import { routes } from '../src/pages'
 
 let shop: Shop
@@ -36,6 +36,7 @@ describe('app frame in the browser', () => {
 
   it('shows each tab when tapped and sets the window title', async () => {
     const page = await openApp(browser, shop, { userID: 1001, userName: 'dist01' })
+    await closeHomeLayers(page)
     for (const [route, label, title] of TABS) {
       await page.locator(`.frame-tabbar [data-tab="${route}"]`).tap()
       await expect.poll(() => topRoute(page)).toBe(route)
@@ -49,6 +50,7 @@ describe('app frame in the browser', () => {
 
   it('returns from a pushed route by the back arrow and by the browser back button', async () => {
     const page = await openApp(browser, shop)
+    await closeHomeLayers(page)
     await page.getByText('学术知识').first().tap()
     await expect.poll(() => topRoute(page)).toBe('pages/pharmaceuticalVideoZone/pharmaceuticalVideoZone')
     await expect(topPage(page).locator('.model-back__title').textContent()).resolves.toBe('学术知识')
@@ -71,7 +73,7 @@ describe('app frame in the browser', () => {
     const page = await openApp(browser, shop, { path: '/pages/hotGoods/hotGoods?LCID=1401' })
     expect(await topRoute(page)).toBe('pages/hotGoods/hotGoods')
     await page.reload()
-    await page.waitForSelector('.frame-page')
+    await page.locator('.frame-page:visible').first().waitFor()
     await expect.poll(() => topRoute(page)).toBe('pages/hotGoods/hotGoods')
     expect(page.url()).toContain('LCID=1401')
     await page.context().close()
@@ -93,7 +95,7 @@ describe('app frame in the browser', () => {
     const page = await openApp(browser, shop)
     await page.evaluate(() => localStorage.setItem('searchKeywords', JSON.stringify('阿莫西林')))
     await page.reload()
-    await page.waitForSelector('.frame-page')
+    await page.locator('.frame-page:visible').first().waitFor()
     expect(await page.evaluate(() => localStorage.getItem('searchKeywords'))).toBeNull()
     await page.context().close()
   })

@@ -111,7 +111,7 @@ export async function openApp(browser: Browser, shop: Shop, opts: OpenOptions = 
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
   await page.goto(shop.url + '#' + (opts.path ?? '/pages/index/index'))
-  await page.waitForSelector('.frame-page')
+  await page.locator('.frame-page:visible').first().waitFor()
   return page
 }
 

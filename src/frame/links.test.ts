@@ -22,6 +22,7 @@ describe('outside links', () => {
     ['data:text/html,<b>x</b>', { kind: 'none' }],
     ['//evil.example/x', { kind: 'none' }],
     ['/pages/nope/nope', { kind: 'none' }],
+    ['/newsDetails/', { kind: 'none' }],
     ['', { kind: 'none' }],
     [undefined, { kind: 'none' }],
     [42, { kind: 'none' }],

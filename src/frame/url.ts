@@ -44,7 +44,7 @@ export function parseUrl(url: string): ParsedUrl {
   const q = text.indexOf('?')
   const path = q < 0 ? text : text.slice(0, q)
   const search = q < 0 ? '' : text.slice(q + 1)
-  return { route: path.replace(/^\/+/, '').replace(/\/+$/, ''), query: parseQuery(search) }
+  return { route: path.replace(/^\/+/, ''), query: parseQuery(search) }
 }
 
 export function buildUrl(route: string, query: Record<string, unknown> = {}): string {
