@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+vi.mock('@/api', () => ({
+  fetchDrawInfo: vi.fn(async () => ({ isOk: 0, giftWheelBG: '/static/luckyWheel/dial-bg.svg' })),
+}))
+
+import { fetchDrawInfo } from '@/api'
+import DialTurntable from './dial-turntable.vue'
+
+type Wheel = { begin(position: number): void }
+
+describe('dial-turntable', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('asks for the wheel picture alone when it is created and shows it under the pointer', async () => {
+    const wrapper = mount(DialTurntable)
+    await flushPromises()
+    expect(fetchDrawInfo).toHaveBeenCalledWith({ userID: -1, source: 'newApp' })
+    expect(wrapper.find('.dial-turntable__wheel').attributes('src')).toBe('/static/luckyWheel/dial-bg.svg')
+    expect(wrapper.find('.dial-turntable__pointer').attributes('src')).toBe('/static/luckyWheel/s-dial_pointer_new.svg')
+  })
+
+  it('reports each pointer tap by start and spins only when told to', async () => {
+    const wrapper = mount(DialTurntable)
+    await flushPromises()
+    await wrapper.find('.dial-turntable__pointer').trigger('click')
+    await wrapper.find('.dial-turntable__pointer').trigger('click')
+    expect(wrapper.emitted('start')).toHaveLength(2)
+    vi.advanceTimersByTime(5000)
+    expect(wrapper.emitted('success')).toBeUndefined()
+  })
+
+  it('emits success once, when the wheel rests on the prize, even when begin is called again mid-spin', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0)
+    const wrapper = mount(DialTurntable)
+    await flushPromises()
+    const wheel = wrapper.vm as unknown as Wheel
+    wheel.begin(3)
+    vi.advanceTimersByTime(1000)
+    wheel.begin(1)
+    vi.advanceTimersByTime(60_000)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('success')).toHaveLength(1)
+    expect(wrapper.find('.dial-turntable__wheel').attributes('style')).toContain('rotate(1687.5deg)')
+  })
+
+  it('stops ticking when it goes away mid-spin', async () => {
+    const wrapper = mount(DialTurntable)
+    await flushPromises()
+    ;(wrapper.vm as unknown as Wheel).begin(2)
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
