@@ -44,14 +44,12 @@ try {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.addInitScript(() => {
-      const mark = () => {
-        if (document.querySelector('.goods-card')) {
-          requestAnimationFrame(() => setTimeout(() => ((window).__firstCard = performance.now()), 0))
-          return true
+      // the render time of the first goods card's name, as the browser reports it (Element Timing)
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.identifier === 'goods-card' && window.__firstCard === undefined) window.__firstCard = e.renderTime || e.loadTime
         }
-        return false
-      }
-      new MutationObserver((_m, obs) => mark() && obs.disconnect()).observe(document, { childList: true, subtree: true })
+      }).observe({ type: 'element', buffered: true })
     })
     await page.goto(`http://127.0.0.1:${PORT}/#/pages/index/index`)
     await page.waitForFunction(() => (window).__firstCard !== undefined, null, { timeout: 30000 })
