@@ -1,7 +1,7 @@
 // The sandbox shop service: every endpoint the app calls under /yyEaiApi/, the
 // development routes under /__sandbox/, the pictures under /sandbox-img/ and, when it
 // has been built, the app itself.
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
@@ -39,6 +39,22 @@ const HANDLERS = new Map<string, Handler>(
   Object.entries({ ...userHandlers, ...goodsHandlers, ...homeHandlers, ...cartHandlers }).map(([k, v]) => [k.toLowerCase(), v]),
 )
 
+const CORE_API = new Set(['cart', 'context', 'goods', 'home', 'user'])
+
+/** Every further module of api/ that exports `…Handlers` adds its endpoints. */
+async function loadMoreHandlers(): Promise<void> {
+  const dir = fileURLToPath(new URL('./api/', import.meta.url))
+  for (const f of readdirSync(dir).sort()) {
+    const m = /^([\w-]+)\.ts$/.exec(f)
+    if (!m || f.endsWith('.test.ts') || CORE_API.has(m[1])) continue
+    const mod = (await import(new URL(`./api/${f}`, import.meta.url).href)) as Record<string, unknown>
+    for (const [name, value] of Object.entries(mod)) {
+      if (!name.endsWith('Handlers') || !value || typeof value !== 'object') continue
+      for (const [k, v] of Object.entries(value as Record<string, Handler>)) HANDLERS.set(k.toLowerCase(), v)
+    }
+  }
+}
+
 /** Query pairs first, then the body's fields; the last of a repeated key wins. */
 function paramsOf(req: FastifyRequest): Params {
   return new Params().add(pairsOf(queryOf(req.url))).addRecord(req.body)
@@ -49,6 +65,7 @@ const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
 export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyInstance> {
   const clock = opts.now ?? (() => new Date())
   const app = Fastify({ logger: opts.logger ?? false })
+  await loadMoreHandlers()
 
   const sandbox: Sandbox = {
     state: createState(clock()),
