@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, startShop, toastText, topPage, topRoute, type Shop } from './lib'
+import { closeHomeLayers, launchBrowser, openApp, startShop, toastText, topPage, topRoute, type Shop } from './lib'
 
 let shop: Shop
 let browser: Browser
@@ -66,6 +66,23 @@ describe('login page in the browser', () => {
       'true',
     )
     expect(await topPage(page).locator('.model-back__title').textContent()).toBe('会员中心')
+    await page.context().close()
+  })
+
+  it("sends a visitor from the cart tab's guard to the login page and back to the cart after the login", async () => {
+    const page = await openApp(browser, shop)
+    await closeHomeLayers(page)
+    await page.locator('.frame-tabbar [data-tab="pages/cart/cart"]').tap()
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/UserLogin/UserLogin')
+    expect(decodeURIComponent(page.url())).toContain('redirectUrl=/pages/cart/cart')
+    await inTop(page, 'agree').tap()
+    await field(page, 'login-name').fill('dist01')
+    await field(page, 'login-pwd').fill('pass1234')
+    await inTop(page, 'login').tap()
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/cart/cart')
+    await expect.poll(() => topPage(page).locator('.cart-line').count()).toBeGreaterThan(0)
+    // going back from the cart never lands on a spent login page
+    expect(await page.locator('.frame-page[data-route="pages/UserLogin/UserLogin"]').count()).toBe(0)
     await page.context().close()
   })
 
