@@ -13,7 +13,7 @@ export const routes: RouteDef[] = [
   { path: 'newsDetails', title: '资质荣誉详情', load: placeholder },
   { path: 'pages/aboutDetail/aboutDetail', title: '资质荣誉详情', load: placeholder },
   { path: 'pages/cart/cart', title: '购物车', load: () => import('./pages/cart/cart.vue') },
-  { path: 'pages/category/category', title: '分类', load: placeholder },
+  { path: 'pages/category/category', title: '分类', load: () => import('./pages/category/category.vue') },
   { path: 'pages/discount/discount', title: '优惠券', load: placeholder },
   { path: 'pages/downloadCode/downloadCode', title: '下载页', blank: true, load: blank },
   { path: 'pages/feedback/feedback', title: '反馈', load: placeholder },
