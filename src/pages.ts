@@ -18,7 +18,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/downloadCode/downloadCode', title: '下载页', blank: true, load: blank },
   { path: 'pages/feedback/feedback', title: '反馈', load: placeholder },
   { path: 'pages/forgetPwd/forgetPwd', title: '忘记密码', load: () => import('./pages/forgetPwd/forgetPwd.vue') },
-  { path: 'pages/goodsShow/goodsShow', title: '商品展示', load: placeholder },
+  { path: 'pages/goodsShow/goodsShow', title: '商品展示', load: () => import('./pages/goodsShow/goodsShow.vue') },
   { path: 'pages/help/help', title: '帮助中心', load: placeholder },
   { path: 'pages/jdIWL/jdIWL', title: '物流追踪', load: placeholder },
   { path: 'pages/lowprice/lowprice', title: '低价', blank: true, load: blank },
