@@ -39,7 +39,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/NewsList/NewsList', title: '新闻列表', load: placeholder },
   { path: 'pages/NewsShow/NewsShow', title: '新闻详情', blank: true, load: blank },
   { path: 'pages/privacy/privacy', title: '隐私政策', load: placeholder },
-  { path: 'pages/SearchList/SearchList', title: '关键词搜索', load: placeholder },
+  { path: 'pages/SearchList/SearchList', title: '关键词搜索', load: () => import('./pages/SearchList/SearchList.vue') },
   { path: 'pages/secKill/secKill', title: '秒杀', load: placeholder },
   { path: 'pages/UserLogin/UserLogin', title: '用户登录', load: () => import('./pages/UserLogin/UserLogin.vue') },
   { path: 'pages/UserReg/UserReg', title: '用户注册', load: () => import('./pages/UserReg/UserReg.vue') },
