@@ -65,7 +65,8 @@ describe('login page in the browser', () => {
     expect(await page.locator('.frame-tabbar [data-tab="pages/Member_Index/Member_Index"]').getAttribute('aria-selected')).toBe(
       'true',
     )
-    expect(await topPage(page).locator('.model-back__title').textContent()).toBe('会员中心')
+    // the member centre shows the member who just logged in
+    await expect.poll(() => topPage(page).locator('[data-test="member-type"]').textContent()).toBe('经销商')
     await page.context().close()
   })
 
