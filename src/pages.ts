@@ -23,7 +23,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/jdIWL/jdIWL', title: '物流追踪', load: placeholder },
   { path: 'pages/lowprice/lowprice', title: '低价', blank: true, load: blank },
   { path: 'pages/Member_AccountManage/Member_AccountManage', title: '账号中心', load: placeholder },
-  { path: 'pages/Member_CreateOrder/Member_CreateOrder', title: '确认并核对订单', load: placeholder },
+  { path: 'pages/Member_CreateOrder/Member_CreateOrder', title: '确认并核对订单', load: () => import('./pages/Member_CreateOrder/Member_CreateOrder.vue') },
   { path: 'pages/Member_userInfo/Member_userInfo', title: '完善客户首营资料', load: placeholder },
   { path: 'pages/Member_eHetong/Member_eHetong', title: '查看电子合同', load: placeholder },
   { path: 'pages/Member_Favorites/Member_Favorites', title: '我的收藏商品', load: placeholder },
