@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createTestPlatform, resetPlatform, setPlatform } from '@/frame'
+import { settings } from '@/settings'
+import {
+  EMPTY_ARTICLE,
+  articleIdOf,
+  authorText,
+  entryUrl,
+  mergeNewsPage,
+  readArticle,
+  readEntries,
+  shareArticle,
+  shareOptions,
+  type ArticleEntry,
+} from './article'
+
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/frame/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/frame/ui')>()),
+  toastSuccess: (m: unknown) => void toasts.push(`success ${String(m)}`),
+  toastError: (m: unknown) => void toasts.push(`error ${String(m)}`),
+}))
+
+const entry = (id: number): ArticleEntry => ({ NewsID: String(id), NewsTitle: `t${id}`, CreateDateTime: '2024/1/1' })
+const reply = (ids: number[]) => ({ isOk: 1, dataInfo: ids.map((id) => ({ NewsID: id, NewsTitle: `t${id}`, CreateDateTime: '2024/1/1' })) })
+const ids = (list: ArticleEntry[]) => list.map((e) => Number(e.NewsID))
+
+describe('merging a news page', () => {
+  it.each([
+    { name: 'page 1 replaces the list', page: 1, before: [1, 2], got: [5, 6], after: [5, 6] },
+    { name: 'page 2 drops the repeated first record and appends', page: 2, before: [1, 2], got: [2, 3, 4], after: [1, 2, 3, 4] },
+    { name: 'page 7 still appends', page: 7, before: [1], got: [1, 9], after: [1, 9] },
+    { name: 'page 8 is never used', page: 8, before: [1], got: [1, 9], after: [1] },
+  ])('$name', ({ page, before, got, after }) => {
+    expect(ids(mergeNewsPage(before.map(entry), reply(got), page))).toEqual(after)
+  })
+
+  it.each([
+    { name: 'page 1 without dataInfo empties the list', page: 1, after: [] },
+    { name: 'a later page without dataInfo adds nothing', page: 3, after: [1, 2] },
+  ])('$name', ({ page, after }) => {
+    expect(ids(mergeNewsPage([entry(1), entry(2)], { isOk: 1 }, page))).toEqual(after)
+  })
+})
+
+describe('reading list entries', () => {
+  it.each([
+    { name: 'a reply that is not an object', r: null, n: 0 },
+    { name: 'dataInfo that is not a list', r: { dataInfo: 'x' }, n: 0 },
+    { name: 'records without an id are left out', r: { dataInfo: [{ NewsTitle: 'a' }, { NewsID: 7 }, 5] }, n: 1 },
+  ])('$name', ({ r, n }) => {
+    expect(readEntries(r)).toHaveLength(n)
+  })
+})
+
+describe('where an entry leads', () => {
+  it('about and help entries carry the encoded title, news entries only the id', () => {
+    const e = { NewsID: '12', NewsTitle: '退换货 & 政策', CreateDateTime: '' }
+    expect(entryUrl(e, true)).toBe('/pages/aboutDetail/aboutDetail?id=12&title=' + encodeURIComponent('退换货 & 政策'))
+    expect(entryUrl(e, false)).toBe('/pages/aboutDetail/aboutDetail?id=12')
+  })
+
+  it.each([
+    { q: { id: '753', title: '随便什么' }, id: '753' },
+    { q: { id: ' 42 ' }, id: '42' },
+    { q: { id: '7;alert(1)' }, id: '' },
+    { q: {}, id: '' },
+  ])('the article id of $q is "$id"', ({ q, id }) => {
+    expect(articleIdOf(q)).toBe(id)
+  })
+})
+
+describe('reading an article', () => {
+  it('decodes the body once and builds the title picture on the main site', () => {
+    const a = readArticle({
+      isOk: 1,
+      dataInfo: { NewsTitle: '标题', NewsContent: '%3Cp%3E%E6%B3%95a%2Bb%3C%2Fp%3E', NewsHits: 12, TitleIMG: '/up/a.jpg', AuthorName: '' },
+    })
+    // decoding a second time would drop the Chinese character again
+    expect(a?.newsContent).toBe('<p>法a b</p>')
+    expect(a?.NewsHits).toBe('12')
+    expect(a?.titleImg).toBe(settings.mainSite.replace(/\/+$/, '') + '/up/a.jpg')
+  })
+
+  it.each([
+    { name: 'isOk 0', r: { isOk: 0, dataInfo: { NewsTitle: 'x' } } },
+    { name: 'no dataInfo', r: { isOk: 1 } },
+    { name: 'not an object', r: 'oops' },
+  ])('gives nothing for a reply with $name', ({ r }) => {
+    expect(readArticle(r)).toBeNull()
+  })
+
+  it('has no title picture when TitleIMG is empty', () => {
+    expect(readArticle({ isOk: 1, dataInfo: { TitleIMG: '' } })?.titleImg).toBe('')
+  })
+
+  it.each([
+    { author: '', text: '作者:朗曜药业' },
+    { author: '客服中心', text: '作者:客服中心' },
+  ])('the author line for "$author" reads $text', ({ author, text }) => {
+    expect(authorText(author)).toBe(text)
+  })
+})
+
+describe('sharing an article', () => {
+  const base = { ...EMPTY_ARTICLE, newTitle: '标题' }
+
+  it.each([
+    { name: 'no picture and no summary fall back to the default picture and the title', a: base, summary: '标题', img: settings.defaultSharePicture },
+    { name: 'its own picture and summary are used', a: { ...base, NewsSummary: '摘要', titleImg: 'https://x/p.jpg' }, summary: '摘要', img: 'https://x/p.jpg' },
+  ])('$name', ({ a, summary, img }) => {
+    const o = shareOptions(a, '753', 'WXSceneTimeline')
+    expect(o).toMatchObject({ scene: 'WXSceneTimeline', title: '标题', summary, imageUrl: img })
+    expect(o.href).toBe(settings.webShop.replace(/\/+$/, '') + '/#/pages/aboutDetail/aboutDetail?id=753')
+  })
+
+  beforeEach(() => {
+    toasts.length = 0
+  })
+  afterEach(() => resetPlatform())
+
+  it('reports a share that went through', async () => {
+    const t = createTestPlatform({ kind: 'app', osName: 'android' })
+    setPlatform(t)
+    expect(await shareArticle(base, '1', 'WXSceneSession')).toBe(true)
+    expect(t.calls.filter((c) => c.port === 'share')).toHaveLength(1)
+    expect(toasts).toEqual(['success 恭喜您，分享成功'])
+  })
+
+  it('reports a failed share', async () => {
+    const t = createTestPlatform({ kind: 'app', osName: 'android' })
+    t.share = () => Promise.reject(new Error('share:fail'))
+    setPlatform(t)
+    expect(await shareArticle(base, '1', 'WXSceneSession')).toBe(false)
+    expect(toasts).toEqual(['error 分享失败'])
+  })
+})
