@@ -49,7 +49,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/promotion/promotion', title: '促销专区', load: placeholder },
   { path: 'pages/Member_MoneyHistory/Member_MoneyHistory', title: '我的资产', load: placeholder },
   { path: 'pages/messageCenter/messageCenter', title: '消息中心', load: () => import('./pages/messageCenter/messageCenter.vue') },
-  { path: 'pages/Member_MineOrder/Member_MineOrder', title: '我的订单', load: placeholder },
+  { path: 'pages/Member_MineOrder/Member_MineOrder', title: '我的订单', load: () => import('./pages/Member_MineOrder/Member_MineOrder.vue') },
   { path: 'pages/Member_Data/Member_Data', title: '个人资料', load: placeholder },
   { path: 'pages/Member_Mobile/Member_Mobile', title: '更换手机', load: placeholder },
   { path: 'pages/changeMobile/changeMobile', title: '修改手机号码', load: placeholder },

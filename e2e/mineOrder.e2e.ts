@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, openApp, startShop, topPage, topRoute, type Shop } from './lib'
+
+let shop: Shop
+let browser: Browser
+
+beforeAll(async () => {
+  shop = await startShop()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await shop?.close()
+})
+beforeEach(() => shop.reset())
+
+const ROUTE = '/pages/Member_MineOrder/Member_MineOrder'
+
+describe('my orders', () => {
+  it('shows dist01 orders of the right state in each tab', async () => {
+    const page = await openApp(browser, shop, { path: ROUTE, userID: 1001, userName: 'dist01' })
+    const mine = topPage(page)
+    await mine.locator('.order-card').first().waitFor()
+    await expect.poll(() => mine.locator('.order-card').count()).toBe(10)
+    for (const [code, text] of [
+      ['os1', '待支付订单'],
+      ['os2', '待发货订单'],
+      ['os3', '配送中订单'],
+      ['os4', '已完成订单'],
+      ['os6', '已取消订单'],
+    ]) {
+      await mine.locator(`[data-test="tab-${code}"]`).tap()
+      await expect.poll(async () => [...new Set(await mine.locator('.order-card__state').allTextContents())]).toEqual([text])
+    }
+    await page.context().close()
+  }, 60_000)
+
+  it('cancels an unpaid order after the confirmation', async () => {
+    const page = await openApp(browser, shop, { path: ROUTE, userID: 1001, userName: 'dist01' })
+    const mine = topPage(page)
+    await mine.locator('[data-test="tab-os1"]').tap()
+    await expect.poll(async () => [...new Set(await mine.locator('.order-card__state').allTextContents())]).toEqual(['待支付订单'])
+    const before = await mine.locator('.order-card').count()
+    const id = Number(await mine.locator('.order-card').first().getAttribute('data-order'))
+    await mine.locator('.order-card').first().locator('[data-action="cancel"]').tap()
+    await expect.poll(() => mine.locator('.mine-order__dialog .van-dialog__message').textContent()).toBe('确认 取消订单 吗？')
+    await mine.locator('.mine-order__dialog .van-dialog__confirm').tap()
+    await expect.poll(() => mine.locator('.order-card').count()).toBe(before - 1)
+    const cancelled = (await shop.api('orderListByUser.aspx', { userID: 1001, currentPage: 1, pageSiZE: 50, OrderState: 'os6' })) as {
+      orderList: { OrderID: number }[]
+    }
+    expect(cancelled.orderList.map((o) => o.OrderID)).toContain(id)
+    await page.context().close()
+  }, 60_000)
+
+  it('sends a visitor to the login page', async () => {
+    const page = await openApp(browser, shop, { path: ROUTE })
+    await expect.poll(() => topRoute(page)).toBe('pages/UserLogin/UserLogin')
+    expect(decodeURIComponent(page.url())).toContain('redirectUrl=/pages/Member_Index/Member_Index')
+    await page.context().close()
+  }, 60_000)
+})
