@@ -45,7 +45,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/UserReg/UserReg', title: '用户注册', load: () => import('./pages/UserReg/UserReg.vue') },
   { path: 'pages/hotGoods/hotGoods', title: '热销专区', load: () => import('./pages/hotGoods/hotGoods.vue') },
   { path: 'pages/clinicGoods/clinicGoods', title: '诊所专区', load: () => import('./pages/clinicGoods/clinicGoods.vue') },
-  { path: 'pages/makers/makers', title: '厂家直销', load: placeholder },
+  { path: 'pages/makers/makers', title: '厂家直销', load: () => import('./pages/makers/makers.vue') },
   { path: 'pages/promotion/promotion', title: '促销专区', load: placeholder },
   { path: 'pages/Member_MoneyHistory/Member_MoneyHistory', title: '我的资产', load: placeholder },
   { path: 'pages/messageCenter/messageCenter', title: '消息中心', load: () => import('./pages/messageCenter/messageCenter.vue') },
@@ -65,8 +65,8 @@ export const routes: RouteDef[] = [
   { path: 'pages/comboPackInfo/comboPackInfo', title: '组合包详情', load: placeholder },
   { path: 'pages/activeLuckCard/activeLuckCard', title: '幸运翻牌抽奖', load: placeholder },
   { path: 'pages/goldEggs/goldEggs', title: '幸运砸金蛋', load: placeholder },
-  { path: 'pages/enterpriseList/enterpriseList', title: '厂家直销中心', load: placeholder },
-  { path: 'pages/enterpriseShopInfo/enterpriseShopInfo', title: '厂家店铺展示', load: placeholder },
+  { path: 'pages/enterpriseList/enterpriseList', title: '厂家直销中心', load: () => import('./pages/enterpriseList/enterpriseList.vue') },
+  { path: 'pages/enterpriseShopInfo/enterpriseShopInfo', title: '厂家店铺展示', load: () => import('./pages/enterpriseShopInfo/enterpriseShopInfo.vue') },
   { path: 'pages/goldenBeans/goldenBeans', title: '查询金豆', load: placeholder },
   { path: 'pages/payCenterPC/payCenterPC', title: 'PC支付中心', load: placeholder },
   { path: 'paykit/success/success', title: '支付成功', load: placeholder },
@@ -75,7 +75,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/arrivalReminders/arrivalReminders', title: '订阅提醒', load: placeholder },
   { path: 'pages/InvoiceInquiry/InvoiceInquiry', title: '发票查询', load: placeholder },
   { path: 'pages/jumpInvoiceInquiry/jumpInvoiceInquiry', title: '跳转发票查询', load: placeholder },
-  { path: 'pages/pharmaceuticalVideoZone/pharmaceuticalVideoZone', title: '学术知识', load: placeholder },
+  { path: 'pages/pharmaceuticalVideoZone/pharmaceuticalVideoZone', title: '学术知识', load: () => import('./pages/pharmaceuticalVideoZone/pharmaceuticalVideoZone.vue') },
 ]
 
 export const TAB_COLOR = '#7A7E83'
