@@ -16,7 +16,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/category/category', title: '分类', load: () => import('./pages/category/category.vue') },
   { path: 'pages/discount/discount', title: '优惠券', load: () => import('./pages/discount/discount.vue') },
   { path: 'pages/downloadCode/downloadCode', title: '下载页', blank: true, load: blank },
-  { path: 'pages/feedback/feedback', title: '反馈', load: placeholder },
+  { path: 'pages/feedback/feedback', title: '反馈', load: () => import('./pages/feedback/feedback.vue') },
   { path: 'pages/forgetPwd/forgetPwd', title: '忘记密码', load: () => import('./pages/forgetPwd/forgetPwd.vue') },
   { path: 'pages/goodsShow/goodsShow', title: '商品展示', load: () => import('./pages/goodsShow/goodsShow.vue') },
   { path: 'pages/help/help', title: '帮助中心', load: () => import('./pages/help/help.vue') },
@@ -72,9 +72,9 @@ export const routes: RouteDef[] = [
   { path: 'paykit/success/success', title: '支付成功', load: placeholder },
   { path: 'paykit/ad/ad', title: 'ad', load: placeholder },
   { path: 'pages/payCenterV2/payCenterV2', title: '支付中心', load: placeholder },
-  { path: 'pages/arrivalReminders/arrivalReminders', title: '订阅提醒', load: placeholder },
-  { path: 'pages/InvoiceInquiry/InvoiceInquiry', title: '发票查询', load: placeholder },
-  { path: 'pages/jumpInvoiceInquiry/jumpInvoiceInquiry', title: '跳转发票查询', load: placeholder },
+  { path: 'pages/arrivalReminders/arrivalReminders', title: '订阅提醒', load: () => import('./pages/arrivalReminders/arrivalReminders.vue') },
+  { path: 'pages/InvoiceInquiry/InvoiceInquiry', title: '发票查询', load: () => import('./pages/InvoiceInquiry/InvoiceInquiry.vue') },
+  { path: 'pages/jumpInvoiceInquiry/jumpInvoiceInquiry', title: '跳转发票查询', load: () => import('./pages/jumpInvoiceInquiry/jumpInvoiceInquiry.vue') },
   { path: 'pages/pharmaceuticalVideoZone/pharmaceuticalVideoZone', title: '学术知识', load: () => import('./pages/pharmaceuticalVideoZone/pharmaceuticalVideoZone.vue') },
 ]
 
