@@ -1,0 +1,23 @@
+// Account steps the account menu, the settings page and the password form share.
+import { navigateTo, removeStorage } from '@/frame'
+
+export const LOGIN_ROUTE = '/pages/UserLogin/UserLogin'
+export const LOGOUT_TEXT = '您确定退出吗'
+export const DESTROY_TEXT = '您确定注销吗？此操作不可逆！'
+export const CODE_WRONG_TEXT = '短信验证码错误！'
+
+/** Forgets the member and opens the login page; a new login lands on the home tab. */
+export function logOut(): Promise<void> {
+  void removeStorage('userID')
+  return removeStorage('userName').then(async () => {
+    await navigateTo(LOGIN_ROUTE).catch(() => undefined)
+  })
+}
+
+export type CodeStep = 'ignore' | 'go' | 'wrong'
+
+/** "下一步" of an SMS step: a code not six long is ignored; it must match the code sent. */
+export function codeStep(typed: string, matches: (code: string) => boolean): CodeStep {
+  if (typed.length !== 6) return 'ignore'
+  return matches(typed) ? 'go' : 'wrong'
+}
