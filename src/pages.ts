@@ -31,7 +31,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/Member_GetMoneyHistory/Member_GetMoneyHistory', title: '余额提现记录', blank: true, load: blank },
   { path: 'pages/Member_Index/Member_Index', title: '会员中心', load: () => import('./pages/Member_Index/Member_Index.vue') },
   { path: 'pages/Member_Message/Member_Message', title: '新闻中心', blank: true, load: blank },
-  { path: 'pages/Member_PayCenter/Member_PayCenter', title: '支付中心', load: placeholder },
+  { path: 'pages/Member_PayCenter/Member_PayCenter', title: '支付中心', load: () => import('./pages/Member_PayCenter/Member_PayCenter.vue') },
   { path: 'pages/Member_PWD/Member_PWD', title: '修改密码', load: () => import('./pages/Member_PWD/Member_PWD.vue') },
   { path: 'pages/Member_QuanList/Member_QuanList', title: '我的优惠券', blank: true, load: blank },
   { path: 'pages/Member_SysSetting/Member_SysSetting', title: '设置', load: () => import('./pages/Member_SysSetting/Member_SysSetting.vue') },
