@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+
+const api = vi.hoisted(() => ({ apiRequest: vi.fn() }))
+const calls = vi.hoisted(() => ({ nav: [] as string[], toasts: [] as string[] }))
+
+vi.mock('@/api', () => ({
+  apiRequest: api.apiRequest,
+  isOk: (r: { isOk?: unknown }) => Number(r?.isOk) > 0,
+}))
+vi.mock('@/frame/nav', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/frame/nav')>()),
+  navigateTo: (u: string) => {
+    calls.nav.push(u)
+    return Promise.resolve()
+  },
+}))
+vi.mock('@/frame/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/frame/ui')>()),
+  toastSuccess: (m: unknown) => void calls.toasts.push(`success ${String(m)}`),
+  toastError: (m: unknown) => void calls.toasts.push(`error ${String(m)}`),
+  plainToast: (m: unknown) => void calls.toasts.push(`plain ${String(m)}`),
+}))
+
+import { removeStorageSync, setStorageSync } from '@/frame'
+import { mountPage } from '@/frame/testing'
+import Favorites from './Member_Favorites.vue'
+import ViewHistory from '@/pages/Member_ViewHistory/Member_ViewHistory.vue'
+
+const A = { ProductID: 11, TongyongName: '阿莫西林胶囊', ProductName: 'A', SNS_DateTime: '2025/06/15 10:00:00', RV_DateTime: '2025/06/15 09:00:00' }
+const B = { ProductID: 12, TongyongName: '布洛芬缓释胶囊', ProductName: 'B', SNS_DateTime: '2025/06/14 10:00:00', RV_DateTime: '2025/06/14 09:00:00' }
+
+let favs: unknown[]
+let history: Record<number, unknown[]>
+beforeEach(() => {
+  vi.useFakeTimers()
+  calls.nav.length = 0
+  calls.toasts.length = 0
+  favs = [A, B]
+  history = { 1: [A], 2: [B], 3: [] }
+  setStorageSync('userID', 1001)
+  api.apiRequest.mockReset().mockImplementation(({ url, data }: { url: string; data: Record<string, unknown> }) => {
+    if (url === 'getFavoritesGoods.aspx') return Promise.resolve({ isOk: 1, goodsList: favs })
+    if (url === 'delFavoritesGoods.aspx') {
+      favs = favs.filter((g) => (g as typeof A).ProductID !== data.ProductID)
+      return Promise.resolve({ isOk: 1, msgInfo: '取消收藏成功' })
+    }
+    if (url === 'getViewhistory.aspx') return Promise.resolve({ isOk: 1, goodsList: history[Number(data.currentPage)] ?? [], totalCount: 2 })
+    return Promise.reject(new Error(url))
+  })
+})
+
+describe('favourites page', () => {
+  it('removes a favourite with the service text and shows the list without it 2222 ms later', async () => {
+    const { wrapper } = mountPage(Favorites, { route: 'pages/Member_Favorites/Member_Favorites' })
+    await flushPromises()
+    expect(wrapper.findAll('.record-goods').map((r) => r.find('.record-goods__name').text())).toEqual(['阿莫西林胶囊', '布洛芬缓释胶囊'])
+    await wrapper.find('[data-goods="11"] .record-goods__cancel').trigger('click')
+    await flushPromises()
+    expect(calls.toasts).toEqual(['success 取消收藏成功'])
+    vi.advanceTimersByTime(2221)
+    await flushPromises()
+    expect(wrapper.findAll('.record-goods')).toHaveLength(2)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(wrapper.findAll('.record-goods')).toHaveLength(1)
+  })
+
+  it('shows a refused removal as an error and keeps the list', async () => {
+    const { wrapper } = mountPage(Favorites, { route: 'pages/Member_Favorites/Member_Favorites' })
+    await flushPromises()
+    api.apiRequest.mockResolvedValueOnce({ isOk: 0, msgInfo: '该商品不在收藏中' })
+    await wrapper.find('[data-goods="12"] .record-goods__cancel').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(3000)
+    expect(calls.toasts).toEqual(['error 该商品不在收藏中'])
+    expect(api.apiRequest).toHaveBeenCalledTimes(2)
+  })
+
+  it('opens the product of an entry', async () => {
+    const { wrapper } = mountPage(Favorites, { route: 'pages/Member_Favorites/Member_Favorites' })
+    await flushPromises()
+    await wrapper.find('[data-goods="12"] .record-goods__look').trigger('click')
+    expect(calls.nav).toEqual(['/pages/goodsShow/goodsShow?goodsID=12'])
+  })
+
+  it.each([
+    [Favorites, 'pages/Member_Favorites/Member_Favorites'],
+    [ViewHistory, 'pages/Member_ViewHistory/Member_ViewHistory'],
+  ])('sends a visitor to the login page that returns to %#', async (page, route) => {
+    removeStorageSync('userID')
+    mountPage(page, { route })
+    await flushPromises()
+    vi.advanceTimersByTime(499)
+    expect(calls.nav).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(calls.nav).toEqual(['/pages/UserLogin/UserLogin?redirectUrl=' + encodeURIComponent('/' + route)])
+    expect(api.apiRequest).not.toHaveBeenCalled()
+  })
+})
+
+describe('browsing history page', () => {
+  it('appends page 2 at the bottom and announces the end after an empty page', async () => {
+    const page = mountPage(ViewHistory, { route: 'pages/Member_ViewHistory/Member_ViewHistory' })
+    await flushPromises()
+    expect(page.wrapper.findAll('.record-goods__name').map((n) => n.text())).toEqual(['A'])
+    page.reachBottom()
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    expect(page.wrapper.findAll('.record-goods__name').map((n) => n.text())).toEqual(['A', 'B'])
+    expect(calls.toasts).toEqual([])
+    page.reachBottom()
+    await flushPromises()
+    vi.advanceTimersByTime(1999)
+    expect(calls.toasts).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(calls.toasts).toEqual(['plain 已经到底了哦'])
+  })
+
+  it('shows each entry once after coming back from a product', async () => {
+    const page = mountPage(ViewHistory, { route: 'pages/Member_ViewHistory/Member_ViewHistory' })
+    await flushPromises()
+    page.reachBottom()
+    await flushPromises()
+    page.show()
+    await flushPromises()
+    expect(page.wrapper.findAll('.record-goods__name').map((n) => n.text())).toEqual(['A'])
+  })
+})
