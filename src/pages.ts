@@ -46,7 +46,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/hotGoods/hotGoods', title: '热销专区', load: () => import('./pages/hotGoods/hotGoods.vue') },
   { path: 'pages/clinicGoods/clinicGoods', title: '诊所专区', load: () => import('./pages/clinicGoods/clinicGoods.vue') },
   { path: 'pages/makers/makers', title: '厂家直销', load: () => import('./pages/makers/makers.vue') },
-  { path: 'pages/promotion/promotion', title: '促销专区', load: placeholder },
+  { path: 'pages/promotion/promotion', title: '促销专区', load: () => import('./pages/promotion/promotion.vue') },
   { path: 'pages/Member_MoneyHistory/Member_MoneyHistory', title: '我的资产', load: () => import('./pages/Member_MoneyHistory/Member_MoneyHistory.vue') },
   { path: 'pages/messageCenter/messageCenter', title: '消息中心', load: () => import('./pages/messageCenter/messageCenter.vue') },
   { path: 'pages/Member_MineOrder/Member_MineOrder', title: '我的订单', load: () => import('./pages/Member_MineOrder/Member_MineOrder.vue') },
