@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp, startShop, toastText, topRoute, type Shop } from './lib'
+
+let shop: Shop
+let browser: Browser
+
+beforeAll(async () => {
+  shop = await startShop()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await shop?.close()
+})
+beforeEach(() => shop.reset())
+
+const LIST = 'pages/comboPack/comboPack'
+const DETAIL = 'pages/comboPackInfo/comboPackInfo'
+const pageOf = (page: Page, route: string) => page.locator(`.frame-page[data-route="${route}"]:visible`).last()
+
+it('refuses a visitor and sends them to the login page', async () => {
+  const page = await openApp(browser, shop, { path: '/' + LIST })
+  const card = pageOf(page, LIST).locator('[data-test="combo-card"][data-pack-id="801"]')
+  await card.locator('[data-test="buy"]').tap()
+  await expect.poll(() => toastText(page)).toContain('您还没有登录，请登录后再进行购买！')
+  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/UserLogin/UserLogin')
+  await page.context().close()
+}, 60_000)
+
+it('orders a pack for dist01 from the list and opens the pay centre', async () => {
+  const page = await openApp(browser, shop, { path: '/' + LIST, userID: 1001, userName: 'dist01' })
+  const list = pageOf(page, LIST)
+  await list.locator('[data-test="combo-card"][data-pack-id="802"] [data-test="buy"]').tap()
+  await expect.poll(() => toastText(page)).toContain('库存不足，请重新选择商品')
+  await list.locator('[data-test="combo-card"][data-pack-id="801"] [data-test="buy"]').tap()
+  await expect.poll(() => toastText(page)).toContain('组合包下单成功')
+  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/Member_PayCenter/Member_PayCenter')
+  expect(page.url()).toMatch(/OrderID=\d+/)
+  await page.context().close()
+}, 60_000)
+
+it('shows a pack in detail and orders it from there', async () => {
+  const page = await openApp(browser, shop, { path: '/' + LIST, userID: 1001, userName: 'dist01' })
+  await pageOf(page, LIST).locator('[data-test="combo-card"][data-pack-id="801"] .combo-card__name').tap()
+  const detail = pageOf(page, DETAIL)
+  await expect.poll(() => detail.locator('[data-test="combo-goods"]').count()).toBe(2)
+  expect((await detail.locator('[data-test="pack-price"]').textContent())?.trim()).toBe('￥99')
+  await detail.locator('[data-test="buy"]').tap()
+  await expect.poll(() => toastText(page)).toContain('组合包下单成功')
+  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/Member_PayCenter/Member_PayCenter')
+  await page.context().close()
+}, 60_000)
