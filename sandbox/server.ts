@@ -15,6 +15,7 @@ import { Params, pairsOf, parseFormBody, queryOf } from './params'
 import { createState, type SandboxState } from './state'
 import { PICTURES, goodsPicture } from './svg'
 import { payGatewayRoutes } from './api/payGateway'
+import { uploadRoutes } from './api/upload'
 
 export interface SandboxOptions {
   /** the built app; defaults to dist/ beside sandbox/ */
@@ -76,6 +77,7 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
   }
   app.decorate('sandbox', sandbox)
   payGatewayRoutes(app, () => sandbox.state)
+  uploadRoutes(app, () => sandbox.state)
 
   await app.register(formbody, { parser: parseFormBody })
   // an empty JSON body (a bare POST from a test) counts as no fields

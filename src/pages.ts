@@ -24,7 +24,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/lowprice/lowprice', title: '低价', blank: true, load: blank },
   { path: 'pages/Member_AccountManage/Member_AccountManage', title: '账号中心', load: () => import('./pages/Member_AccountManage/Member_AccountManage.vue') },
   { path: 'pages/Member_CreateOrder/Member_CreateOrder', title: '确认并核对订单', load: () => import('./pages/Member_CreateOrder/Member_CreateOrder.vue') },
-  { path: 'pages/Member_userInfo/Member_userInfo', title: '完善客户首营资料', load: placeholder },
+  { path: 'pages/Member_userInfo/Member_userInfo', title: '完善客户首营资料', load: () => import('./pages/Member_userInfo/Member_userInfo.vue') },
   { path: 'pages/Member_eHetong/Member_eHetong', title: '查看电子合同', load: () => import('./pages/Member_eHetong/Member_eHetong.vue') },
   { path: 'pages/Member_Favorites/Member_Favorites', title: '我的收藏商品', load: () => import('./pages/Member_Favorites/Member_Favorites.vue') },
   { path: 'pages/Member_GetMoney/Member_GetMoney', title: '余额提现', blank: true, load: blank },

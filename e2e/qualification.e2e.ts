@@ -1,0 +1,76 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import Fastify, { type FastifyInstance } from 'fastify'
+import type { Browser } from 'playwright-core'
+import { startShop, launchBrowser, openApp, toastText, type Shop } from './lib'
+import { uploadRoutes } from '../sandbox/api/upload'
+import { createState } from '../sandbox/state'
+
+let shop: Shop, browser: Browser, uploads: FastifyInstance, uploadsUrl: string
+beforeAll(async () => {
+  shop = await startShop()
+  browser = await launchBrowser()
+  // stands in for the upload route until the shared sandbox server registers it
+  const state = createState(new Date())
+  uploads = Fastify()
+  uploadRoutes(uploads, () => state)
+  await uploads.listen({ host: '127.0.0.1', port: 0 })
+  const addr = uploads.server.address()
+  uploadsUrl = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+})
+afterAll(async () => {
+  await browser?.close()
+  await shop?.close()
+  await uploads?.close()
+})
+beforeEach(() => shop.reset())
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4e90000000049454e44ae426082', 'hex')
+
+describe('customer qualification', () => {
+  it('lets a new customer file the form with a region, a picture and the salesperson code', async () => {
+    const page = await openApp(browser, shop, { path: '/pages/Member_userInfo/Member_userInfo', userID: 1005, userName: 'new01' })
+    await page.route('**/postFileUpload.aspx**', async (route) => {
+      const res = await route.fetch()
+      const body = await res.text()
+      if (body.includes('fileSavePath')) return route.fulfill({ response: res, body })
+      const u = new URL(route.request().url())
+      return route.fulfill({ response: await route.fetch({ url: uploadsUrl + u.pathname + u.search }) })
+    })
+    const root = '.frame-page[data-route="pages/Member_userInfo/Member_userInfo"]'
+    await page.waitForSelector(`${root} [data-test="salesMobile"] input`)
+    await page.fill(`${root} [data-test="salesMobile"] input`, '13900000001')
+    await page.waitForSelector(`${root} [data-test="sendBtn"]:not([disabled])`)
+    await page.tap(`${root} [data-test="sendBtn"]`)
+    await expect.poll(() => shop.sms('13900000001').then((l) => l[0] ?? '')).toContain('短信邀请码：')
+    const code = /邀请码：(\d{6})/.exec((await shop.sms('13900000001'))[0])?.[1] ?? ''
+    await page.fill(`${root} [data-test="checkCode"] input`, code)
+
+    await page.tap(`${root} [data-test="tab1"]`)
+    await page.fill(`${root} [data-test="mobile"] input`, '13800000005')
+    await page.fill(`${root} [data-test="film"] input`, '成都新安药房')
+    await page.fill(`${root} [data-test="receiptName"] input`, '赵六')
+    await page.fill(`${root} [data-test="phone"] input`, '028-66668888')
+    await page.fill(`${root} [data-test="receiptAddress"] input`, '春熙路8号')
+    await page.tap(`${root} [data-test="receiptCity"]`)
+    await page.locator('.van-picker__confirm').tap()
+    await expect.poll(() => page.inputValue(`${root} [data-test="receiptCity"] input`)).toBe('四川省成都市锦江区')
+
+    await page.setInputFiles(`${root} [data-test="upIdCard"] input[type=file]`, { name: 'id.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(() => toastText(page)).toContain('上传成功')
+
+    await page.tap(`${root} [data-test="submit"]`)
+    await expect.poll(() => toastText(page)).toContain('资料提交成功')
+    const user = (await shop.api('getUserInfo.aspx', { UserID: 1005 })).UserObj as Record<string, string>
+    expect(user).toMatchObject({
+      E_CorporationName: '成都新安药房',
+      E_Temp1: '赵六',
+      E_Temp2: '春熙路8号',
+      E_Telephone: '028-66668888',
+      PCA_ProvinceName: '510000',
+      PCA_CityName: '510100',
+      PCA_AreaName: '510104',
+    })
+    expect(user.E_Introduce).toMatch(/^<img src="[^"]*\/sandbox-img\/upload-1\.svg">$/)
+    await page.context().close()
+  }, 60_000)
+})
