@@ -2,7 +2,6 @@
 // its title, in the order of the route table. Each route is its own lazy chunk.
 import type { AppConfig, RouteDef } from './frame/routes'
 
-const placeholder = () => import('./pages/_placeholder/RoutePlaceholder.vue')
 const blank = () => import('./pages/_placeholder/BlankPage.vue')
 
 export const routes: RouteDef[] = [
@@ -63,11 +62,11 @@ export const routes: RouteDef[] = [
   { path: 'pages/ActivityInfo/ActivityInfo', title: '', load: () => import('./pages/ActivityInfo/ActivityInfo.vue') },
   { path: 'pages/comboPack/comboPack', title: '组合包', load: () => import('./pages/comboPack/comboPack.vue') },
   { path: 'pages/comboPackInfo/comboPackInfo', title: '组合包详情', load: () => import('./pages/comboPackInfo/comboPackInfo.vue') },
-  { path: 'pages/activeLuckCard/activeLuckCard', title: '幸运翻牌抽奖', load: placeholder },
-  { path: 'pages/goldEggs/goldEggs', title: '幸运砸金蛋', load: placeholder },
+  { path: 'pages/activeLuckCard/activeLuckCard', title: '幸运翻牌抽奖', load: () => import('./pages/activeLuckCard/activeLuckCard.vue') },
+  { path: 'pages/goldEggs/goldEggs', title: '幸运砸金蛋', load: () => import('./pages/goldEggs/goldEggs.vue') },
   { path: 'pages/enterpriseList/enterpriseList', title: '厂家直销中心', load: () => import('./pages/enterpriseList/enterpriseList.vue') },
   { path: 'pages/enterpriseShopInfo/enterpriseShopInfo', title: '厂家店铺展示', load: () => import('./pages/enterpriseShopInfo/enterpriseShopInfo.vue') },
-  { path: 'pages/goldenBeans/goldenBeans', title: '查询金豆', load: placeholder },
+  { path: 'pages/goldenBeans/goldenBeans', title: '查询金豆', load: () => import('./pages/goldenBeans/goldenBeans.vue') },
   { path: 'pages/payCenterPC/payCenterPC', title: 'PC支付中心', load: () => import('./pages/payCenterPC/payCenterPC.vue') },
   { path: 'paykit/success/success', title: '支付成功', load: () => import('./pages/paykit/success/success.vue') },
   { path: 'paykit/ad/ad', title: 'ad', load: () => import('./pages/paykit/ad/ad.vue') },

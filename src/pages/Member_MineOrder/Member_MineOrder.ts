@@ -108,9 +108,9 @@ export function isWeChat(userAgent: unknown): boolean {
 }
 
 /** The spend in fen of the orders placed inside the window, both ends included. */
-export function windowSumFen(orders: OrderSummary[], start: unknown, end: unknown): number {
+export function windowSumFen(orders: OrderSummary[], start: unknown, end: unknown, count = DRAW_ORDER_COUNT): number {
   let sum = 0
-  for (const o of orders.slice(0, DRAW_ORDER_COUNT)) {
+  for (const o of orders.slice(0, count)) {
     const at = parseServerDate(o.OrderDateTime)
     if (at && inDateRange(at, start, end)) sum += toFen(o.OrderSum)
   }
