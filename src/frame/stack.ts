@@ -23,11 +23,50 @@ export class PageContext {
   loaded = false
   shown = false
   unloaded = false
+  /** The member has left the page (covered, switched away from, closed) and not come back yet. */
+  away = false
+  // what ends when the member leaves the page (a pending move) or when it closes (its timers)
+  private readonly onLeaving = new Set<() => void>()
+  private readonly onEnding = new Set<() => void>()
   constructor(
     readonly route: string,
     readonly query: Query,
   ) {}
+  /** Runs fn once when the member leaves this page (another page on top, a tab switch) or it closes; returns the undo. */
+  whenLeft(fn: () => void): () => void {
+    if (this.unloaded) {
+      fn()
+      return () => undefined
+    }
+    this.onLeaving.add(fn)
+    return () => void this.onLeaving.delete(fn)
+  }
+  /** Runs fn once when this page closes; returns the undo. */
+  whenClosed(fn: () => void): () => void {
+    if (this.unloaded) {
+      fn()
+      return () => undefined
+    }
+    this.onEnding.add(fn)
+    return () => void this.onEnding.delete(fn)
+  }
+  /** The member left the page: it is covered, switched away from or closed (not the app going to the background). */
+  left(): void {
+    this.away = true
+    const fns = [...this.onLeaving]
+    this.onLeaving.clear()
+    for (const fn of fns) fn()
+  }
+  /** The page closed: what was tied to it ends. */
+  closed(): void {
+    this.unloaded = true
+    this.left()
+    const fns = [...this.onEnding]
+    this.onEnding.clear()
+    for (const fn of fns) fn()
+  }
   run(event: PageEvent, arg?: unknown): void {
+    if (event === 'show') this.away = false
     for (const fn of this.hooks[event].slice()) {
       try {
         const r = fn(arg)
@@ -201,7 +240,8 @@ export class Frame {
     const top = this.topEntry()
     if (!top) return
     if (visible) this.show(top)
-    else this.hide(top)
+    // the app going to the background is not leaving the page: its pending moves stay
+    else this.hide(top, false)
   }
 
   // ---- internals ----
@@ -246,7 +286,8 @@ export class Frame {
     e.ctx.run('show')
   }
 
-  private hide(e: PageEntry): void {
+  private hide(e: PageEntry, leaving = true): void {
+    if (leaving && !e.ctx.unloaded) e.ctx.left()
     if (!e.ctx.mounted || e.ctx.unloaded || !e.ctx.shown) return
     e.ctx.shown = false
     e.ctx.run('hide')
@@ -261,7 +302,7 @@ export class Frame {
         return
       }
     }
-    e.ctx.unloaded = true
+    e.ctx.closed()
     if (e.ctx.mounted) e.ctx.run('unload')
     if (e.isTab) this.tabs.delete(e.route)
   }

@@ -52,8 +52,14 @@ export function mountPage(
     ctx,
     pinia,
     show: () => ctx.run('show'),
-    hide: () => ctx.run('hide'),
+    hide: () => {
+      ctx.left()
+      ctx.run('hide')
+    },
     reachBottom: () => ctx.run('reachBottom'),
-    unload: () => ctx.run('unload'),
+    unload: () => {
+      ctx.closed()
+      ctx.run('unload')
+    },
   }
 }

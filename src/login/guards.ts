@@ -1,6 +1,6 @@
 // The login guards every page uses: where a visitor is sent, with which text and
 // after which delay. redirectUrl values are encoded into the login route.
-import { navigateTo, storedUserID, toastError, plainToast } from '@/frame'
+import { later, navigateTo, storedUserID, toastError, plainToast } from '@/frame'
 
 export const LOGIN_ROUTE = '/pages/UserLogin/UserLogin'
 export const CART_LOGIN_TEXT = '当前会员没有登录，请登录！'
@@ -15,8 +15,9 @@ export function loginUrl(redirectUrl?: string): string {
   return redirectUrl ? `${LOGIN_ROUTE}?redirectUrl=${encodeURIComponent(redirectUrl)}` : LOGIN_ROUTE
 }
 
+// tied to the page the guard ran on: a member who leaves it first is not sent to the login page
 function openLoginLater(ms: number, redirectUrl?: string): void {
-  setTimeout(() => void navigateTo(loginUrl(redirectUrl)).catch(() => undefined), ms)
+  void later(ms, () => navigateTo(loginUrl(redirectUrl)))
 }
 
 /** Page guard: true when a member is logged in; otherwise the login page opens after 500 ms, without a message. */
