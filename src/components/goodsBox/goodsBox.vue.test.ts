@@ -74,7 +74,7 @@ const detailReply = (over: Record<string, unknown> = {}) => ({
 })
 
 function mountBox(props: Record<string, unknown>) {
-  return mountPage(GoodsBox, { route: 'pages/index/index', props: { isLogin: true, MemberType: '经销商', ...props } })
+  return mountPage(GoodsBox, { route: 'pages/index/index', props: { isLogin: true, memberType: '经销商', ...props } })
 }
 
 // the panel is its own chunk: let the import and the replies land
@@ -161,7 +161,7 @@ describe('goods box cards', () => {
     expect(visitor.find('.goods-card__member').exists()).toBe(false)
 
     setStorageSync('userID', 1005)
-    const unapproved = mountBox({ goodsList: [listItem()], isLogin: false, MemberType: '游客未审核' }).wrapper
+    const unapproved = mountBox({ goodsList: [listItem()], isLogin: false, memberType: '游客未审核' }).wrapper
     expect(text(unapproved.find('.goods-card__price'))).toBe('￥登陆会员可见')
   })
 
@@ -255,7 +255,7 @@ describe('goods box quick-buy panel', () => {
   })
 
   it('asks a visitor\'s detail with userID -1 and hides the price', async () => {
-    const { wrapper } = await openPanel({ isLogin: false, MemberType: '' })
+    const { wrapper } = await openPanel({ isLogin: false, memberType: '' })
     expect(api.apiGetGoodsDetails).toHaveBeenCalledWith({ goodsID: 7, userID: -1 })
     expect(text(wrapper.find('.quick-buy__price'))).toBe('￥登录会员可见')
   })
@@ -335,7 +335,7 @@ describe('goods box quick-buy panel', () => {
   })
 
   it('sends a visitor to log in 2200 ms after the message, closing the panel at once', async () => {
-    const { wrapper } = await openPanel({ isLogin: false, MemberType: '' })
+    const { wrapper } = await openPanel({ isLogin: false, memberType: '' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await wrapper.find('.quick-buy__main').trigger('click')
     await flushPromises()
@@ -388,7 +388,7 @@ describe('goods box quick-buy panel', () => {
   })
 
   it('toggles the favourite only for a logged-in member and follows the reply', async () => {
-    const visitor = await openPanel({ isLogin: false, MemberType: '' })
+    const visitor = await openPanel({ isLogin: false, memberType: '' })
     await visitor.wrapper.find('.quick-buy__fav').trigger('click')
     await flushPromises()
     expect(api.apiAddFavorites).not.toHaveBeenCalled()

@@ -37,7 +37,7 @@ vi.mock('@/frame', async (importOriginal) => {
 vi.mock('@/components/goodsBox/goodsBox.vue', () => ({
   default: defineComponent({
     name: 'goodsBox',
-    props: { goodsList: Array as PropType<GoodsItem[]>, isLogin: Boolean, MemberType: String },
+    props: { goodsList: Array as PropType<GoodsItem[]>, isLogin: Boolean, memberType: String },
     setup: (props) => () =>
       h(
         'div',
@@ -350,7 +350,7 @@ describe('home page', () => {
     expect(page.wrapper.find('.home-promo__market').text()).toBe('￥20.00')
     const box = goodsBoxOf(page)
     expect(box.props('isLogin')).toBe(true)
-    expect(box.props('MemberType')).toBe('经销商')
+    expect(box.props('memberType')).toBe('经销商')
     expect(box.props('goodsList').every((g: GoodsItem) => g.LevelPrice4 === '11.10')).toBe(true)
     page.wrapper.unmount()
   })
@@ -368,7 +368,7 @@ describe('home page', () => {
     await settle()
     expect(seckillPrices(page)).toEqual(['仅限会员可见', '仅限会员可见'])
     expect(goodsBoxOf(page).props('isLogin')).toBe(false)
-    expect(goodsBoxOf(page).props('MemberType')).toBe('')
+    expect(goodsBoxOf(page).props('memberType')).toBe('')
     page.wrapper.unmount()
   })
 
