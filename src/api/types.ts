@@ -150,6 +150,8 @@ export interface GoodsDetail extends GoodsItem {
   JiXing?: string
   cExpirationdate?: string
   pspList?: ExchangeRule[]
+  /** whether the logged-in member holds this goods among the favourites */
+  isFaved?: Flag
 }
 
 export interface GoodsDetailReply extends Envelope {

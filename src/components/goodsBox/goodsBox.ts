@@ -30,6 +30,17 @@ export const ADD_TEXT = '加入购物车'
 export const REMIND_TEXT = '到货提醒'
 export const FAV_ADD_TEXT = '添加收藏'
 export const FAV_REMOVE_TEXT = '取消收藏'
+
+/**
+ * Whether the goods is already a favourite, as the detail reply says; undefined when the
+ * reply does not say, and the button keeps its starting text.
+ */
+export function detailFaved(detail: { isFaved?: unknown } | null | undefined): boolean | undefined {
+  const v = detail?.isFaved
+  if (v === 'True' || v === true) return true
+  if (v === 'False' || v === false) return false
+  return undefined
+}
 export const CART_ROUTE = 'pages/cart/cart'
 export const DETAIL_ROUTE = '/pages/goodsShow/goodsShow'
 

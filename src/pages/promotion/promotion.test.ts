@@ -193,15 +193,18 @@ describe('cards', () => {
 describe('quick-buy panel', () => {
   const detail = { LevelPrice1: 11, LevelPrice2: 12, LevelPrice3: 13, LevelPrice4: 14, MarketPrice: 15 } as GoodsDetail
   it.each([
-    ['其他', undefined, 0.5, '3.00', '14.00'],
-    ['经销商', undefined, 0.5, '3.00', '11.00'],
-    ['游客未审核', undefined, 0, '3.00', '15.00'],
-    ['经销商', '1.10', 0.1, '3.00', '1.10'],
-    ['经销商', '1.10', 0, '3.00', '11.00'],
-    ['', undefined, 0, '3.00', '3.00'],
-    ['受限制的用户', undefined, 0, '0', '0'],
-  ])('a %s member with card price %s and factor %s sees %s → %s', (type, card, z, prev, price) => {
-    expect(promoPopupPrice(detail, type, card, z, prev)).toBe(price)
+    ['其他', undefined, 0.5, '14.00'],
+    ['经销商', undefined, 0.5, '11.00'],
+    ['零售商', undefined, 0, '12.00'],
+    ['游客未审核', undefined, 0, '15.00'],
+    ['经销商', '1.10', 0.1, '1.10'],
+    ['经销商', '1.10', 0, '11.00'],
+    // a type without a price field gets none of its own, and never the goods shown before
+    ['', undefined, 0, '0.00'],
+    ['受限制的用户', undefined, 0, '0.00'],
+    ['受限制的客户', undefined, 0, '0.00'],
+  ])('a %s member with card price %s and factor %s sees %s', (type, card, z, price) => {
+    expect(promoPopupPrice(detail, type, card, z)).toBe(price)
   })
 
   it('steps whole packs up to the cap, never lowered to the stock', () => {

@@ -2,7 +2,7 @@
 // paging with the overlapping record, the discount tab's marks and fixed near-expiry
 // tiers, the card texts, and how its own quick-buy panel prices and steps a goods.
 import type { GoodsDetail, GoodsItem } from '@/api/types'
-import { PRICE_FIELD, calendarDaysBetween, ceilToMultiple, fenText, hintPriceText, mulFen, parseServerDate, priceListItem, startOfDay, toFen, yuanText } from '@/rules'
+import { calendarDaysBetween, popupPriceText, ceilToMultiple, fenText, hintPriceText, mulFen, parseServerDate, priceListItem, startOfDay, toFen, yuanText } from '@/rules'
 
 export const PAGE_SIZE = 8
 /** the first page number whose reply is not used */
@@ -187,13 +187,13 @@ export function passesCardPrice(tab: number, fromPlus: boolean): boolean {
 
 /**
  * The panel's price: the card's price when one was passed and the discount tab has
- * discounted something; else the member's price field of the detail; a type without
- * a field keeps the panel's previous price.
+ * discounted something; else the member's price of this detail by the same rule as the
+ * goods box's panel ("0.00" for a type without a price field). It never carries over
+ * from the goods shown before.
  */
-export function promoPopupPrice(detail: GoodsDetail, memberType: string, cardPrice: unknown, zhekouInfo: number, previous: string): string {
+export function promoPopupPrice(detail: GoodsDetail, memberType: string, cardPrice: unknown, zhekouInfo: number): string {
   if (cardPrice !== undefined && cardPrice !== null && zhekouInfo > 0) return yuanText(cardPrice)
-  const field = PRICE_FIELD[memberType]
-  return field ? yuanText(detail[field]) : previous
+  return popupPriceText(detail, memberType)
 }
 
 /** One plus or minus: up to a whole pack, capped at the maximum (the stock does not lower the cap). */

@@ -153,3 +153,63 @@ describe('promotion page', () => {
     expect(api.apiGetGoodsListTest).toHaveBeenLastCalledWith(expect.objectContaining({ keywords: '感冒', ISHoliday: true, currentPage: 1 }))
   })
 })
+
+describe('promotion quick-buy panel between goods', () => {
+  const user = (type: string) => ({ isOk: 1, UserObj: { E_MemberType: type, E_IsLock: 'True' } })
+  const detailOf = (id: number) => ({ isOk: 1, dataInfo: { ...goods(id, { LevelPrice1: 7, LevelPrice4: 8 }), stockQuantityTotal: 9, minBuyNum: 1, maxBuyNum: 20 } })
+
+  // the discount tab opens goods 1 at its card price; the full-reduction tab then opens goods 3
+  async function openTwo(type: string) {
+    vi.mocked(fetchUserInfo).mockResolvedValue(user(type) as never)
+    api.apiGetGoodsDetails.mockImplementation((async (q: { goodsID: number }) => detailOf(q.goodsID)) as never)
+    const page = mountPage(promotion, { route: 'pages/promotion/promotion', query: { index: '3' } })
+    await flushPromises()
+    await page.wrapper.find('.promo-card').trigger('click')
+    await flushPromises()
+    const first = page.wrapper.find('[data-test="promo-pop-price"]').text()
+    await page.wrapper.find('.quick-buy__close').trigger('click')
+    await page.wrapper.find('[data-test="promo-tab-1"]').trigger('click')
+    await flushPromises()
+    await page.wrapper.find('.promo-card').trigger('click')
+    await flushPromises()
+    return { page, first, second: page.wrapper.find('[data-test="promo-pop-price"]').text() }
+  }
+
+  it.each([
+    // member type, first panel, second panel, price the add request carries (none: refused before it)
+    ['经销商', '￥1.00', '￥7.00', '7.00'],
+    // the restricted client's discount card shows the server's price, discounted
+    ['受限制的客户', '￥4.00', '￥0.00', undefined],
+    ['受限制的用户', '￥登陆会员可见', '￥登陆会员可见', undefined],
+  ])('a %s member sees %s, then the next goods at %s', async (type, first, second, sent) => {
+    const r = await openTwo(type)
+    expect(r.first).toBe(first)
+    expect(r.second).toBe(second)
+    await r.page.wrapper.find('[data-test="promo-pop-main"]').trigger('click')
+    await flushPromises()
+    if (sent === undefined) {
+      expect(api.apiCartAddGoods).not.toHaveBeenCalled()
+      expect(toastError).toHaveBeenCalledWith('因渠道原因，无法购买')
+    } else {
+      expect(api.apiCartAddGoods).toHaveBeenCalledWith(expect.objectContaining({ goodsID: 3, ProductPrice: sent }))
+    }
+    r.page.wrapper.unmount()
+  })
+
+  it('sends nothing for a goods whose detail has not arrived yet', async () => {
+    let release: (v: unknown) => void = () => undefined
+    api.apiGetGoodsDetails.mockReturnValueOnce(new Promise((r) => (release = r)) as never)
+    const { wrapper } = mountPage(promotion, { route: 'pages/promotion/promotion', query: { index: '1' } })
+    await flushPromises()
+    await wrapper.find('.promo-card').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="promo-pop-price"]').text()).toBe('')
+    await wrapper.find('[data-test="promo-pop-main"]').trigger('click')
+    await flushPromises()
+    expect(api.apiCartAddGoods).not.toHaveBeenCalled()
+    release(detailOf(3))
+    await flushPromises()
+    expect(wrapper.find('[data-test="promo-pop-price"]').text()).toBe('￥7.00')
+    wrapper.unmount()
+  })
+})
