@@ -90,9 +90,13 @@ describe('adding to the cart', () => {
     expect(lines.find((l) => l.ProductID === 5012)).toMatchObject({ isSecKill: 'True', ProductPrice: 19.93, isCanDiscount: 'False' })
   })
 
+  it('takes the plain member price of near-expiry goods, as the promotion pop-up sends it', async () => {
+    expect((await add({ UserID: 1001, goodsID: 5004, ProductNum: 1, ProductPrice: '40.00' })).isOk).toBe(1)
+  })
+
   it.each([
     ['another level price', { UserID: 1001, goodsID: 5002, ProductNum: 1, ProductPrice: '73.78' }],
-    ['the undiscounted near-expiry price', { UserID: 1001, goodsID: 5004, ProductNum: 1, ProductPrice: '40.00' }],
+    ['a near-expiry price off every rule', { UserID: 1001, goodsID: 5004, ProductNum: 1, ProductPrice: '39.99' }],
     ['the seckill price outside the seckill', { UserID: 1001, goodsID: 5012, ProductNum: 1, ProductPrice: '18.80' }],
     ['a price that is not a price', { UserID: 1001, goodsID: 5002, ProductNum: 1, ProductPrice: 'abc' }],
   ])('refuses %s as a changed price', async (_what, fields) => {

@@ -93,8 +93,9 @@ describe('the price a member may send', () => {
     expect(salePrice(goodsExpiringIn(20, 1), '经销商', today)).toBe(1)
   })
 
-  it('accepts the promotion page price of near-expiry goods as well as the base rule', () => {
-    expect(acceptablePrices(goodsExpiringIn(100), '经销商', today)).toEqual([2800, 2000])
+  it('accepts the promotion page prices of near-expiry goods as well as the base rule', () => {
+    // base rule, the discount tab's card price, and the plain member price of the other tabs
+    expect(acceptablePrices(goodsExpiringIn(100), '经销商', today)).toEqual([2800, 2000, 4000])
   })
 
   it('has no price for restricted members, and the market price for unreviewed ones', () => {

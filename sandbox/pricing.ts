@@ -68,6 +68,8 @@ export function acceptablePrices(g: Goods, type: string, today: Date, secKill = 
   const level = memberLevelPrice(g, type, secKill)
   if (g.nearExpiry && level !== undefined && level > 0) {
     out.push(discounted(level, promotionFactor(daysToExpiry(g, today)), true))
+    // the promotion page's pop-up prices every tab but the discount one at the plain member price
+    out.push(level)
   }
-  return out
+  return [...new Set(out)]
 }
