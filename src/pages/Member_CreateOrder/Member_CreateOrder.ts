@@ -4,7 +4,7 @@
 import type { CartLine, Coupon, Id } from '@/api/types'
 import { buildUrl } from '@/frame/url'
 import { fenText, fullReductionSavingFen, lineFen, mulFen, toFen, type ManjianLevel } from '@/rules'
-import { lineStep } from '@/pages/cart/cart'
+import { lineStep, shareFen } from '@/cart'
 
 export const TIMEOUT_TEXT = '结算超时，请重新提交'
 export const REFUSED_TEXT = '订单总金额计算错误！请勿重复提交！'
@@ -227,13 +227,6 @@ export function bestCouponIndex(list: readonly OrderCoupon[]): number {
 /** The full-reduction saving over the full-reduction subtotal (fen). */
 export function reductionFen(specialMoney: number, tiers: readonly ManjianLevel[]): number {
   return fullReductionSavingFen(specialMoney, tiers)
-}
-
-/** fen × part / whole, rounded half up (whole > 0). */
-function shareFen(fen: number, part: number, whole: number): number {
-  const p = fen * part
-  if (Number.isSafeInteger(p)) return Math.floor((2 * p + whole) / (2 * whole))
-  return Number((2n * BigInt(fen) * BigInt(part) + BigInt(whole)) / (2n * BigInt(whole)))
 }
 
 export interface SettleInput {

@@ -38,25 +38,18 @@ import CreateOrder from './Member_CreateOrder.vue'
 import { mountPage, type MountedPage } from '@/frame/testing'
 import { removeStorageSync, setStorageSync } from '@/frame'
 
+import { cartRecord } from '@/cart/testLines'
+
 let nextId = 70001
 function cartLine(over: Partial<CartLine> = {}): CartLine {
-  return {
+  return cartRecord({
     BuyCarID: nextId++,
     ProductName: '阿莫西林胶囊',
     ProductPicture: '/img/1.svg',
     Factory: '川西制药有限公司',
     BaoZhuangGuiGe: '0.25g*24粒/盒',
-    ProductPrice: 10,
-    ProductNum: 1,
-    minBuyNum: 1,
-    maxBuyNum: 999,
-    StockNum: 100,
-    ProductParentID: 1,
-    isSpecialGoods: 'False',
-    isColdChain: 'False',
-    isCanDiscount: 'True',
     ...over,
-  }
+  })
 }
 
 // 850.60 of ordinary goods (300.00 of them full reduction) and 500.00 of cold-chain goods

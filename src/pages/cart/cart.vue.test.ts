@@ -41,11 +41,12 @@ import Cart from './cart.vue'
 import { mountPage, type MountedPage } from '@/frame/testing'
 import { removeStorageSync, setStorageSync } from '@/frame'
 import { requestCartReload } from '@/components/goodsBox/cartReload'
+import { cartRecord } from '@/cart/testLines'
 
 let nextId = 70001
 
 function cartLine(over: Partial<CartLine> = {}): CartLine {
-  return {
+  return cartRecord({
     BuyCarID: nextId++,
     ProductID: 5001,
     ProductName: '阿莫西林胶囊',
@@ -53,22 +54,8 @@ function cartLine(over: Partial<CartLine> = {}): CartLine {
     BaoZhuangGuiGe: '0.25g*24粒/盒',
     Factory: '川西制药有限公司',
     ExpDate: '2026-05-01',
-    ProductPrice: 10,
-    ProductNum: 1,
-    minBuyNum: 1,
-    maxBuyNum: 999,
-    StockNum: 100,
-    ProductParentID: 1,
-    isSecKill: 'False',
-    isLowPrice: 'False',
-    isSpecialGoods: 'False',
-    isNearlyEffective: 'False',
-    isWholePiece: 'False',
-    isColdChain: 'False',
-    isCanDiscount: 'True',
-    pspList: [],
     ...over,
-  }
+  })
 }
 
 // special price 51.00, seckill 37.60, full reduction 300.00, normal 130.40 + 69.60
