@@ -70,6 +70,13 @@ function seedCart(): CartLine[] {
   ]
 }
 
+// a reply the test lets through when it chooses
+function gate() {
+  let resolve: (r: Reply) => void = () => undefined
+  const promise = new Promise<Reply>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
 let cartReplies: (() => Promise<Reply>)[] = []
 let page: MountedPage | null = null
 
@@ -306,14 +313,38 @@ describe('the cart page', () => {
 
   it('names the coupon still in reach and leads to the promotion page', async () => {
     api.apiGetCurrentUserDiscount.mockResolvedValue({ isOk: 1, dataList: [{ DC_Type: 'False', DC_Money: 50, DC_CanUsedMoney: 1000, CanUsedParentID: -1 }] })
-    // coupons land after the lines: the next change shows them
     const w = await open()
-    await w.find('.cart-bar__all').trigger('click')
-    await w.find('.cart-bar__all').trigger('click')
-    await flushPromises()
     expect(w.find('[data-test="nudge"]').text()).toContain('有满1000减50优惠券，还差411.40可用')
     await w.find('.cart-bar__go').trigger('click')
     expect(calls.navigateTo).toHaveBeenCalledWith('/pages/promotion/promotion?index=2')
+  })
+
+  // seed cart 588.60, of which 300.00 full reduction; 2 per cent from 100, 5 per cent from 300
+  const TIER_REPLY = {
+    isOk: 1,
+    manjianParamsList: [100, 300, 1000, 2000, 3000, 5000].map((levelMoney, i) => ({ levelMoney, rate: [0.02, 0.05, 0.08, 0.1, 0.12, 0.15][i] })),
+  }
+  const COUPON_REPLY = { isOk: 1, dataList: [{ DC_ID: 1, DC_Type: 'False', DC_Money: 30, DC_CanUsedMoney: 500, CanUsedParentID: -1 }] }
+  it.each<[string, ('lines' | 'coupons' | 'tiers')[], string, string]>([
+    ['the coupons, then the lines, then the tiers', ['coupons', 'lines', 'tiers'], '¥543.60', '￥45.00'],
+    ['the lines, then the coupons', ['lines', 'coupons', 'tiers'], '¥543.60', '￥45.00'],
+    ['the lines, then the tiers, then the coupons', ['lines', 'tiers', 'coupons'], '¥543.60', '￥45.00'],
+    ['the tiers and coupons before the lines', ['tiers', 'coupons', 'lines'], '¥543.60', '￥45.00'],
+    ['the tiers alone, after the lines', ['lines', 'tiers'], '¥573.60', '￥15.00'],
+  ])('estimates the untouched cart when %s arrive', async (_name, order, pay, saving) => {
+    const gates = { lines: gate(), coupons: gate(), tiers: gate() }
+    cartReplies.push(() => gates.lines.promise)
+    api.apiGetCurrentUserDiscount.mockImplementation(() => gates.coupons.promise)
+    api.apiGetManjianParams.mockImplementation(() => gates.tiers.promise)
+    const w = await open()
+    const replies = { lines: { isOk: 1, cartList: seedCart() }, coupons: COUPON_REPLY, tiers: TIER_REPLY }
+    for (const name of order) {
+      gates[name].resolve(replies[name])
+      await flushPromises()
+    }
+    // cash coupon 30 plus the full reduction of 15.00 on 300.00
+    expect(payable(w)).toBe(pay)
+    expect(w.find('[data-test="saving"]').text()).toBe(saving)
   })
 
   it('pages the frequently-bought goods and prices them once the member is known', async () => {
