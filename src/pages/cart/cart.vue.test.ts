@@ -243,6 +243,57 @@ describe('the cart page', () => {
     expect(w.find('[data-section="lowPriceList"] .van-stepper__input').element).toHaveProperty('value', '2')
   })
 
+  // a line sold in tens, quantity 20, at most 50
+  it.each<[string, string, string, number[]]>([
+    ['an entry that rounds to the old quantity', '15', '20', [20]],
+    ['an entry that rounds up to the next pack', '25', '30', [30]],
+    ['an entry above the largest pack', '75', '50', [50]],
+    ['an entry of the quantity itself', '20', '20', []],
+    ['an entry that is not a number, which the box reads as its least', 'abc', '10', [10]],
+  ])('shows the line\'s quantity after %s', async (_name, typed, shown, sent) => {
+    cartReplies.push(async () => ({ isOk: 1, cartList: [cartLine({ BuyCarID: 9, ProductPrice: 10, ProductNum: 20, minBuyNum: 10, maxBuyNum: 50 })] }))
+    const w = await open()
+    const input = w.find('.van-stepper__input')
+    await input.trigger('focus')
+    ;(input.element as HTMLInputElement).value = typed
+    await input.trigger('input')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(input.element).toHaveProperty('value', shown)
+    expect(requestsTo('cartModifyGoodsNum.aspx').map((r) => r.data.ProductNum)).toEqual(sent)
+    expect(payable(w)).toBe(`¥${Number(shown) * 10}.00`)
+  })
+
+  it('goes back to the service\'s quantity and says so when a change gets no reply', async () => {
+    const w = await open()
+    calls.apiRequest.mockRejectedValueOnce(new Error('timeout'))
+    const before = api.apiCartGoodsList.mock.calls.length
+    await w.find('[data-section="lowPriceList"] .van-stepper__plus').trigger('click')
+    await flushPromises()
+    expect(calls.toasts).toContain('error 数量修改失败，请检查网络后重试')
+    expect(w.find('[data-section="lowPriceList"] .van-stepper__input').element).toHaveProperty('value', '2')
+    expect(payable(w)).toBe('¥588.60')
+    expect(api.apiCartGoodsList.mock.calls.length).toBe(before + 1)
+  })
+
+  it.each<[string, Reply, string]>([
+    ['confirmed', { isOk: 1 }, 'totalMoney=614.10'],
+    ['refused', { isOk: 0, msgInfo: '库存不足' }, 'totalMoney=588.60'],
+  ])('waits for a quantity change to be %s before it checks out', async (_name, reply, total) => {
+    const w = await open()
+    let answer: (r: Reply) => void = () => undefined
+    calls.apiRequest.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    await w.find('[data-section="lowPriceList"] .van-stepper__plus').trigger('click')
+    await w.find('[data-test="pay"]').trigger('click')
+    await w.find('[data-test="pay"]').trigger('click')
+    await flushPromises()
+    expect(calls.navigateTo).not.toHaveBeenCalled()
+    answer(reply)
+    await flushPromises()
+    expect(calls.navigateTo).toHaveBeenCalledTimes(1)
+    expect(calls.navigateTo.mock.calls[0][0]).toContain(total)
+  })
+
   it('deletes one line once however often its icon is tapped', async () => {
     const w = await open()
     await w.find('[data-test="manage"]').trigger('click')
