@@ -103,4 +103,30 @@ describe('order confirmation', () => {
     await page.context().close()
   }, 60_000)
 
+
+  it('checks out during a slow quantity change with the quantity the service then holds', async () => {
+    const page = await openApp(browser, shop, { path: '/pages/cart/cart', userID: 1001, userName: 'dist01' })
+    const cart = topPage(page)
+    await expect.poll(() => cart.locator('.cart-line').count()).toBe(10)
+    await page.route('**/cartModifyGoodsNum.aspx*', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
+    // whole-case goods at 8.50 in packs of 10: 20 → 30, and the checkout at once
+    await cart.locator('.cart-line[data-id="70005"] .van-stepper__plus').first().tap()
+    await cart.locator('[data-test="pay"]').tap()
+    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe(ORDER_ROUTE)
+    expect(new URLSearchParams(page.url().split('?')[1] ?? '').get('totalMoney')).toBe('1435.60')
+    const order = topPage(page)
+    await expect.poll(() => order.locator('.order-line[data-id="70005"] .order-line__num').textContent()).toBe(' X 30')
+    await expect.poll(() => text(page, '[data-test="consignee"]')).toBe('王建国 13800000001')
+    await page.waitForTimeout(300)
+    const payable = (await text(page, '[data-test="payable"]')).replace('¥', '')
+    await order.locator('[data-test="submit"]').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/payCenterV2/payCenterV2')
+    const [created] = await orders()
+    expect(created.OrderSum).toBe(Number(payable))
+    await page.context().close()
+  }, 60_000)
+
 })
