@@ -42,15 +42,6 @@ const section = (page: Page, key: string) => cart(page).locator(`.cart-section[d
 const line = (page: Page, id: string) => cart(page).locator(`.cart-line[data-id="${id}"]`).first()
 const text = async (page: Page, sel: string) => ((await cart(page).locator(sel).first().textContent()) ?? '').trim()
 
-// coupons and tiers that land after the lines count from the next change on: toggling the
-// select-all box twice is such a change
-async function reEstimate(page: Page) {
-  const all = cart(page).locator('.cart-bar__all')
-  await all.tap()
-  await all.tap()
-  await expect.poll(() => all.getAttribute('aria-checked')).toBe('true')
-}
-
 async function cartIds(): Promise<string[]> {
   return (await shop.cart(1001)).map((l) => String(l.BuyCarID))
 }
@@ -65,7 +56,6 @@ describe('the cart tab', () => {
     }
     expect(await cart(page).locator('.cart-line[data-id="70010"]').count()).toBe(0)
     expect((await line(page, '70011').locator('.cart-line__void').textContent())?.trim()).toBe('已失效')
-    await reEstimate(page)
     // 1350.60 in all; the 9.5 rate coupon on the 1253.00 that counts towards coupons saves 62.65
     await expect.poll(() => text(page, '[data-test="payable"]')).toBe('¥1287.95')
     expect(await text(page, '[data-test="saving"]')).toBe('￥62.65')
@@ -74,7 +64,6 @@ describe('the cart tab', () => {
 
   it('changes the estimate when a section is unticked', async () => {
     const page = await openCart()
-    await reEstimate(page)
     await section(page, 'SpecialGoodsList').locator('.cart-section__box').tap()
     // 1050.60 left: the rate coupon's threshold is out of reach, the 30 off 300 is best
     await expect.poll(() => text(page, '[data-test="payable"]')).toBe('¥1020.60')
@@ -117,6 +106,19 @@ describe('the cart tab', () => {
     await page.context().close()
   }, 60_000)
 
+  it('deletes every ticked line in manage mode, the invalid one too', async () => {
+    const page = await openCart()
+    await cart(page).locator('[data-test="manage"]').tap()
+    await cart(page).locator('.cart-bar__all').tap()
+    await expect.poll(() => cart(page).locator('.cart-bar__all').getAttribute('aria-checked')).toBe('true')
+    await cart(page).locator('[data-test="pay"]').tap()
+    await page.locator('[data-test="batch-delete"]:visible [data-test="batch-confirm"]').tap()
+    // only the sold-out line, which the cart never shows, is left
+    await expect.poll(cartIds).toEqual(['70010'])
+    await expect.poll(() => cart(page).locator('.cart-line').count()).toBe(0)
+    await page.context().close()
+  }, 60_000)
+
   it('refuses a checkout under 200 yuan', async () => {
     const page = await openCart()
     await cart(page).locator('.cart-bar__all').tap()
@@ -144,7 +146,6 @@ describe('the cart tab', () => {
 
   it('opens order confirmation with the ticked lines', async () => {
     const page = await openCart()
-    await reEstimate(page)
     await cart(page).locator('[data-test="pay"]').tap()
     await expect.poll(() => topRoute(page)).toBe('pages/Member_CreateOrder/Member_CreateOrder')
     const query = new URLSearchParams(page.url().split('?')[1] ?? '')

@@ -51,3 +51,31 @@ it('shows a pack in detail and orders it from there', async () => {
   await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/Member_PayCenter/Member_PayCenter')
   await page.context().close()
 }, 60_000)
+
+const orderCount = async () => {
+  const reply = await shop.api('orderListByUser.aspx', { userID: 1001, pageSize: 200, currentPage: 1 })
+  return Array.isArray(reply.orderList) ? reply.orderList.length : -1
+}
+
+it('orders one pack however often " 立即购买 " is tapped on a slow network', async () => {
+  const page = await openApp(browser, shop, { path: '/' + LIST, userID: 1001, userName: 'dist01' })
+  const before = await orderCount()
+  let sent = 0
+  await page.route('**/orderCreateSaleGroup.aspx*', async (route) => {
+    sent++
+    await new Promise((r) => setTimeout(r, 800))
+    await route.continue()
+  })
+  const buy = pageOf(page, LIST).locator('[data-test="combo-card"][data-pack-id="801"] [data-test="buy"]')
+  await buy.tap()
+  await buy.tap()
+  await expect.poll(() => toastText(page)).toContain('组合包下单成功')
+  // and again while the pay centre is on its way
+  await buy.tap()
+  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/Member_PayCenter/Member_PayCenter')
+  await page.waitForTimeout(500)
+  expect(sent).toBe(1)
+  expect(await orderCount()).toBe(before + 1)
+  expect(await page.locator('.frame-page[data-route="pages/Member_PayCenter/Member_PayCenter"]').count()).toBe(1)
+  await page.context().close()
+}, 60_000)

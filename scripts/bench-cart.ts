@@ -4,7 +4,7 @@
 // Run: npx tsx scripts/bench-cart.ts [rounds]
 import type { Coupon } from '../src/api/types'
 import { readManjianTiers } from '../src/rules'
-import { TotalMoney, type CartItem } from '../src/pages/cart/cart'
+import { TotalMoney, type CartItem } from '../src/cart'
 
 const LINES = 300
 const ROUNDS = Math.max(100, Number(process.argv[2]) || 5000)

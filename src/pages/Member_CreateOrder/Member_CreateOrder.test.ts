@@ -28,21 +28,14 @@ import {
   type OrderLine,
 } from './Member_CreateOrder'
 
+import { cartRecord } from '@/cart/testLines'
+
 let nextId = 1
 function line(over: Partial<CartLine> = {}): CartLine {
-  return {
+  return cartRecord({
     BuyCarID: nextId++,
-    ProductPrice: 10,
-    ProductNum: 1,
-    minBuyNum: 1,
-    maxBuyNum: 999,
-    StockNum: 100,
-    ProductParentID: 1,
-    isColdChain: 'False',
-    isCanDiscount: 'True',
-    isSpecialGoods: 'False',
     ...over,
-  }
+  })
 }
 const lines = (...l: CartLine[]) => prepareLines(l)
 

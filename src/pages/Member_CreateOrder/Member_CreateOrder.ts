@@ -4,7 +4,7 @@
 import type { CartLine, Coupon, Id } from '@/api/types'
 import { buildUrl } from '@/frame/url'
 import { fenText, fullReductionSavingFen, lineFen, mulFen, toFen, type ManjianLevel } from '@/rules'
-import { lineStep } from '@/pages/cart/cart'
+import { lineStep, shareFen } from '@/cart'
 
 export const TIMEOUT_TEXT = '结算超时，请重新提交'
 export const REFUSED_TEXT = '订单总金额计算错误！请勿重复提交！'
@@ -12,6 +12,7 @@ export const SENT_TEXT = '订单提交成功（如需修改订单，请联系客
 export const COUPON_UNUSABLE_TEXT = '该优惠券未满足使用条件'
 export const CONSUME_500_TEXT = '使用500积分减少5元运费'
 export const CONSUME_1000_TEXT = '使用1000积分减少10元运费'
+export const USER_FAILED_TEXT = '收货信息加载失败，请返回购物车重新结算'
 
 export const ONLINE = '在线支付'
 export const TRANSFER = '对公转账'
@@ -229,13 +230,6 @@ export function reductionFen(specialMoney: number, tiers: readonly ManjianLevel[
   return fullReductionSavingFen(specialMoney, tiers)
 }
 
-/** fen × part / whole, rounded half up (whole > 0). */
-function shareFen(fen: number, part: number, whole: number): number {
-  const p = fen * part
-  if (Number.isSafeInteger(p)) return Math.floor((2 * p + whole) / (2 * whole))
-  return Number((2n * BigInt(fen) * BigInt(part) + BigInt(whole)) / (2n * BigInt(whole)))
-}
-
 export interface SettleInput {
   totals: Pick<OrderTotals, 'totalMoneyCanDiscount' | 'parentMoneyMap'>
   couponFen: number
@@ -277,6 +271,19 @@ export interface PayableInput {
 
 export function payableFen(p: PayableInput): number {
   return p.totalMoney - p.couponFen + p.freightFen + p.giftFen - p.reductionFen
+}
+
+/**
+ * The submit opens once the lines and the user record (receiver, points, freight threshold)
+ * have both arrived, and only for a goods total above 100 yuan.
+ */
+export function submitOpens(linesOk: boolean, userOk: boolean, totalMoney: number): boolean {
+  return linesOk && userOk && totalMoney > SUBMIT_OPEN_FEN
+}
+
+/** A user record that can name the receiver: accepted, with its record. */
+export function userRecordOk(reply: { isOk?: unknown; UserObj?: unknown } | null | undefined): boolean {
+  return !!reply && Number(reply.isOk) > 0 && !!reply.UserObj && typeof reply.UserObj === 'object'
 }
 
 /** Whether a tap on submit may send the order. */

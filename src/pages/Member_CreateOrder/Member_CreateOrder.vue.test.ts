@@ -38,25 +38,18 @@ import CreateOrder from './Member_CreateOrder.vue'
 import { mountPage, type MountedPage } from '@/frame/testing'
 import { removeStorageSync, setStorageSync } from '@/frame'
 
+import { cartRecord } from '@/cart/testLines'
+
 let nextId = 70001
 function cartLine(over: Partial<CartLine> = {}): CartLine {
-  return {
+  return cartRecord({
     BuyCarID: nextId++,
     ProductName: '阿莫西林胶囊',
     ProductPicture: '/img/1.svg',
     Factory: '川西制药有限公司',
     BaoZhuangGuiGe: '0.25g*24粒/盒',
-    ProductPrice: 10,
-    ProductNum: 1,
-    minBuyNum: 1,
-    maxBuyNum: 999,
-    StockNum: 100,
-    ProductParentID: 1,
-    isSpecialGoods: 'False',
-    isColdChain: 'False',
-    isCanDiscount: 'True',
     ...over,
-  }
+  })
 }
 
 // 850.60 of ordinary goods (300.00 of them full reduction) and 500.00 of cold-chain goods
@@ -291,4 +284,38 @@ describe('order confirmation', () => {
     expect(t(w, 'consignee')).toBe('')
     expect(t(w, 'freight')).toBe('¥10')
   })
+
+  it('keeps the submit closed until the user record has arrived, then sends its receiver', async () => {
+    let answer: (r: Reply) => void = () => undefined
+    calls.fetchUserInfo.mockImplementation(() => new Promise((r) => (answer = r)))
+    const w = await open()
+    expect(w.findAll('.order-line')).toHaveLength(9)
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(orderRequests()).toHaveLength(0)
+    expect(calls.toasts).toEqual(['error 订单总金额计算错误！请勿重复提交！'])
+    answer(user())
+    await flushPromises()
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(orderRequests().map((r) => [r.data.TrueName, r.data.Mobbile, r.data.Address, r.data.kuaidiFree])).toEqual([
+      ['王建国', '13800000001', '四川省成都市武侯区人民南路四段18号', 100],
+    ])
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['is refused', async () => ({ isOk: 0, msgInfo: '会员不存在' })],
+    ['carries no record', async () => ({ isOk: 1 })],
+    ['gets no reply', async () => Promise.reject(new Error('timeout'))],
+  ])('keeps the submit closed and says so when the user record %s', async (_name, reply) => {
+    calls.fetchUserInfo.mockImplementation(reply)
+    const w = await open()
+    expect(calls.toasts).toEqual(['error 收货信息加载失败，请返回购物车重新结算'])
+    expect(t(w, 'user-failed')).toBe('收货信息加载失败，请返回购物车重新结算')
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(orderRequests()).toHaveLength(0)
+    expect(calls.toasts).toHaveLength(2)
+  })
+
 })

@@ -2,53 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { Coupon, ManjianTier } from '@/api/types'
 import { parseUrl } from '@/frame/url'
 import { readManjianTiers } from '@/rules'
-import {
-  DELETE_TEXT,
-  NO_TIERS,
-  PAY_TEXT,
-  ShowSpecialMoney,
-  TotalMoney,
-  boxStep,
-  buildSections,
-  checkout,
-  detailUrl,
-  exchangeNotes,
-  factoryText,
-  normaliseCart,
-  nudgeText,
-  payableFen,
-  stepperBounds,
-  steppedQuantity,
-  type CartItem,
-  type SectionKey,
-} from './cart'
+import { NO_TIERS, ShowSpecialMoney, TotalMoney, nudgeText, payableFen, type CartItem } from '@/cart'
+import { DELETE_TEXT, PAY_TEXT, buildSections, checkout, detailUrl, exchangeNotes, factoryText, type SectionKey } from './cart'
 
-let nextId = 1
-
-function line(over: Partial<CartItem> = {}): CartItem {
-  return {
-    BuyCarID: nextId++,
-    ProductID: 5000 + nextId,
-    ProductName: 'goods',
-    ProductPrice: 10,
-    ProductNum: 1,
-    minBuyNum: 1,
-    maxBuyNum: 999,
-    StockNum: 100,
-    ProductParentID: 1,
-    isSecKill: 'False',
-    isLowPrice: 'False',
-    isSpecialGoods: 'False',
-    isNearlyEffective: 'False',
-    isWholePiece: 'False',
-    isColdChain: 'False',
-    isCanDiscount: 'True',
-    pspList: [],
-    isChecked: true,
-    priceAfterDiscount: '',
-    ...over,
-  }
-}
+import { line } from '@/cart/testLines'
 
 const special = (price: number | string, num = 1, over: Partial<CartItem> = {}) =>
   line({ ProductPrice: price as number, ProductNum: num, isSpecialGoods: 'True', ...over })
@@ -263,14 +220,36 @@ describe('the savings estimate', () => {
     expect(e.BuyCarIDArr).toEqual([lines[0].BuyCarID, lines[2].BuyCarID])
   })
 
-  it('never counts an invalid line among the ticked ids', () => {
-    const invalid = plain(10, 0, { maxBuyNum: 0, isColdChain: 'True' })
-    const lines = [plain(300), invalid]
+  // an invalid line (no quantity allowed) stays out of the sums and the checkout, but a
+  // ticked one is deleted with the rest in manage mode
+  it.each<[string, Partial<CartItem>[], { deleted: number[]; ordered: number[]; total: string; coldChainOk: boolean }]>([
+    [
+      'everything ticked, an invalid cold-chain line among them',
+      [{ ProductPrice: 300 }, { ProductNum: 0, maxBuyNum: 0, isColdChain: 'True' }, { ProductPrice: 20 }],
+      { deleted: [0, 1, 2], ordered: [0, 2], total: '320.00', coldChainOk: true },
+    ],
+    [
+      'only the invalid line ticked',
+      [{ isChecked: false }, { ProductNum: 0, maxBuyNum: 0 }],
+      { deleted: [1], ordered: [], total: '0.00', coldChainOk: true },
+    ],
+    [
+      'the invalid line not ticked',
+      [{ ProductPrice: 300 }, { ProductNum: 0, maxBuyNum: 0, isChecked: false }],
+      { deleted: [0], ordered: [0], total: '300.00', coldChainOk: true },
+    ],
+    [
+      'a sold-out line ticked beside an invalid one',
+      [{ StockNum: 0 }, { ProductNum: 0, maxBuyNum: 0 }, { ProductPrice: 250 }],
+      { deleted: [1, 2], ordered: [2], total: '250.00', coldChainOk: true },
+    ],
+  ])('gives the ticked ids with %s', (_name, overs, want) => {
+    const lines = overs.map((o) => line(o))
     const e = TotalMoney({ goodsList: lines, newDiscountList: [], tiers: NO_TIERS })
-    expect(invalid.isChecked).toBe(true)
-    expect(e.BuyCarIDArr).toEqual([lines[0].BuyCarID])
-    // an invalid cold-chain line does not block the checkout of the rest
-    expect(e.isCheckColdChain).toBe(true)
+    expect(e.BuyCarIDArr).toEqual(want.deleted.map((i) => lines[i].BuyCarID))
+    expect(e.orderCarIDs).toEqual(want.ordered.map((i) => lines[i].BuyCarID))
+    expect(e.ShowTotalMoney).toBe(want.total)
+    expect(e.isCheckColdChain).toBe(want.coldChainOk)
   })
 
   it('prices full-reduction lines at their share of the saving and leaves the others as they are', () => {
@@ -315,7 +294,8 @@ describe('checkout', () => {
   const ok = () => TotalMoney({ goodsList: [plain(300)], newDiscountList: [], tiers: NO_TIERS })
 
   it('hands the ticked ids, the count-down and the goods total to order confirmation in this order', () => {
-    const lines = [plain(100, 1, { BuyCarID: 70001 }), plain(150, 1, { BuyCarID: 70002 })]
+    // a ticked invalid line is never ordered
+    const lines = [plain(100, 1, { BuyCarID: 70001 }), plain(0, 0, { BuyCarID: 70003, maxBuyNum: 0 }), plain(150, 1, { BuyCarID: 70002 })]
     const e = TotalMoney({ goodsList: lines, newDiscountList: [], tiers: NO_TIERS })
     const step = checkout({ paytext: PAY_TEXT, goodsList: lines, estimate: e })
     expect(step.kind).toBe('toOrder')
@@ -373,69 +353,6 @@ describe('sections', () => {
     const s = buildSections([a, b])
     expect(s.lowPriceList).toEqual([a, b])
     expect(s.NearlyEffectiveList[0]).toBe(s.lowPriceList[0])
-  })
-})
-
-describe('a freshly loaded cart', () => {
-  const raw = (over: Record<string, unknown>) => ({ BuyCarID: nextId++, ProductPrice: 10, StockNum: 10, minBuyNum: 1, maxBuyNum: 99, ProductNum: 1, ...over })
-
-  it.each([
-    ['raises a quantity of 0 to one pack', { ProductNum: 0, minBuyNum: 2, maxBuyNum: 5 }, 2, true],
-    ['lowers a quantity above the maximum to it', { ProductNum: 9, maxBuyNum: 6 }, 6, true],
-    ['takes a line without a maximum as invalid with quantity 0', { ProductNum: 2, maxBuyNum: 0 }, 0, false],
-    ['keeps a quantity within its bounds', { ProductNum: 7, minBuyNum: 5, maxBuyNum: 20 }, 7, false],
-    ['reads quantities sent as text', { ProductNum: '3', minBuyNum: '1', maxBuyNum: '10', StockNum: '4' }, 3, false],
-    ['raises a quantity of 0 by one piece when the pack size is 0', { ProductNum: 0, minBuyNum: 0, maxBuyNum: 5 }, 1, true],
-  ])('%s', (_name, over, quantity, corrected) => {
-    const loaded = normaliseCart([raw(over)])!
-    expect(loaded.goodsList[0].ProductNum).toBe(quantity)
-    expect(loaded.corrections.length > 0).toBe(corrected)
-    if (corrected) expect(loaded.corrections[0].to).toBe(quantity)
-  })
-
-  it('drops lines without stock and ticks the others', () => {
-    const loaded = normaliseCart([raw({ StockNum: 0 }), raw({ StockNum: -1 }), raw({ StockNum: 3 }), null, 'x'])!
-    expect(loaded.goodsList).toHaveLength(1)
-    expect(loaded.goodsList[0].isChecked).toBe(true)
-  })
-
-  it('keeps the given ticks by line id instead of ticking every line', () => {
-    const loaded = normaliseCart([raw({ BuyCarID: 11 }), raw({ BuyCarID: 12 }), raw({ BuyCarID: '13' })], new Set(['12', '13']))!
-    expect(loaded.goodsList.map((l) => l.isChecked)).toEqual([false, true, true])
-  })
-
-  it('gives nothing for a reply without a line list, so the page stays as it was', () => {
-    expect(normaliseCart(undefined)).toBeNull()
-    expect(normaliseCart({ length: 1 })).toBeNull()
-    expect(normaliseCart([])).toEqual({ goodsList: [], corrections: [] })
-  })
-})
-
-describe('quantities', () => {
-  it.each([
-    ['rounds 7 up to 10 in packs of 5', { minBuyNum: 5, maxBuyNum: 50, StockNum: 100 }, 7, 10],
-    ['sends 10 unchanged in packs of 5', { minBuyNum: 5, maxBuyNum: 50, StockNum: 100 }, 10, 10],
-    ['keeps a step within the largest whole pack under the maximum', { minBuyNum: 5, maxBuyNum: 12, StockNum: 100 }, 15, 10],
-    ['keeps a step within the largest whole pack in stock', { minBuyNum: 5, maxBuyNum: 50, StockNum: 17 }, 20, 15],
-    ['raises an entry of 0 to one pack', { minBuyNum: 5, maxBuyNum: 50, StockNum: 100 }, 0, 5],
-    ['steps single pieces when the pack size is below 1', { minBuyNum: 0, maxBuyNum: 50, StockNum: 100 }, 3, 3],
-  ])('%s', (_name, over, requested, quantity) => {
-    expect(steppedQuantity(requested, line(over))).toBe(quantity)
-  })
-
-  it('bounds the number box by the largest whole pack within maximum and stock', () => {
-    expect(stepperBounds(line({ ProductNum: 5, minBuyNum: 5, maxBuyNum: 50, StockNum: 23 }))).toEqual({ step: 5, min: 5, max: 20 })
-  })
-
-  it('widens the bounds to hold a quantity the service sent outside them', () => {
-    expect(stepperBounds(line({ ProductNum: 12, minBuyNum: 5, maxBuyNum: 12, StockNum: 100 }))).toEqual({ step: 5, min: 5, max: 12 })
-    expect(stepperBounds(line({ ProductNum: 0, minBuyNum: 2, maxBuyNum: 0 }))).toEqual({ step: 2, min: 0, max: 0 })
-  })
-
-  it('steps down from a quantity above the cap to the next whole pack', () => {
-    const l = line({ ProductNum: 12, minBuyNum: 5, maxBuyNum: 12, StockNum: 100 })
-    expect(steppedQuantity(boxStep(l, -1), l)).toBe(10)
-    expect(boxStep(l, 1)).toBe(12)
   })
 })
 

@@ -41,11 +41,12 @@ import Cart from './cart.vue'
 import { mountPage, type MountedPage } from '@/frame/testing'
 import { removeStorageSync, setStorageSync } from '@/frame'
 import { requestCartReload } from '@/components/goodsBox/cartReload'
+import { cartRecord } from '@/cart/testLines'
 
 let nextId = 70001
 
 function cartLine(over: Partial<CartLine> = {}): CartLine {
-  return {
+  return cartRecord({
     BuyCarID: nextId++,
     ProductID: 5001,
     ProductName: '阿莫西林胶囊',
@@ -53,22 +54,8 @@ function cartLine(over: Partial<CartLine> = {}): CartLine {
     BaoZhuangGuiGe: '0.25g*24粒/盒',
     Factory: '川西制药有限公司',
     ExpDate: '2026-05-01',
-    ProductPrice: 10,
-    ProductNum: 1,
-    minBuyNum: 1,
-    maxBuyNum: 999,
-    StockNum: 100,
-    ProductParentID: 1,
-    isSecKill: 'False',
-    isLowPrice: 'False',
-    isSpecialGoods: 'False',
-    isNearlyEffective: 'False',
-    isWholePiece: 'False',
-    isColdChain: 'False',
-    isCanDiscount: 'True',
-    pspList: [],
     ...over,
-  }
+  })
 }
 
 // special price 51.00, seckill 37.60, full reduction 300.00, normal 130.40 + 69.60
@@ -81,6 +68,13 @@ function seedCart(): CartLine[] {
     cartLine({ ProductName: '阿莫西林胶囊', ProductPrice: 13.04, ProductNum: 10, minBuyNum: 10, maxBuyNum: 500 }),
     cartLine({ ProductName: '布洛芬缓释胶囊', ProductPrice: 69.6, ProductNum: 1 }),
   ]
+}
+
+// a reply the test lets through when it chooses
+function gate() {
+  let resolve: (r: Reply) => void = () => undefined
+  const promise = new Promise<Reply>((r) => (resolve = r))
+  return { promise, resolve }
 }
 
 let cartReplies: (() => Promise<Reply>)[] = []
@@ -249,6 +243,57 @@ describe('the cart page', () => {
     expect(w.find('[data-section="lowPriceList"] .van-stepper__input').element).toHaveProperty('value', '2')
   })
 
+  // a line sold in tens, quantity 20, at most 50
+  it.each<[string, string, string, number[]]>([
+    ['an entry that rounds to the old quantity', '15', '20', [20]],
+    ['an entry that rounds up to the next pack', '25', '30', [30]],
+    ['an entry above the largest pack', '75', '50', [50]],
+    ['an entry of the quantity itself', '20', '20', []],
+    ['an entry that is not a number, which the box reads as its least', 'abc', '10', [10]],
+  ])('shows the line\'s quantity after %s', async (_name, typed, shown, sent) => {
+    cartReplies.push(async () => ({ isOk: 1, cartList: [cartLine({ BuyCarID: 9, ProductPrice: 10, ProductNum: 20, minBuyNum: 10, maxBuyNum: 50 })] }))
+    const w = await open()
+    const input = w.find('.van-stepper__input')
+    await input.trigger('focus')
+    ;(input.element as HTMLInputElement).value = typed
+    await input.trigger('input')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(input.element).toHaveProperty('value', shown)
+    expect(requestsTo('cartModifyGoodsNum.aspx').map((r) => r.data.ProductNum)).toEqual(sent)
+    expect(payable(w)).toBe(`¥${Number(shown) * 10}.00`)
+  })
+
+  it('goes back to the service\'s quantity and says so when a change gets no reply', async () => {
+    const w = await open()
+    calls.apiRequest.mockRejectedValueOnce(new Error('timeout'))
+    const before = api.apiCartGoodsList.mock.calls.length
+    await w.find('[data-section="lowPriceList"] .van-stepper__plus').trigger('click')
+    await flushPromises()
+    expect(calls.toasts).toContain('error 数量修改失败，请检查网络后重试')
+    expect(w.find('[data-section="lowPriceList"] .van-stepper__input').element).toHaveProperty('value', '2')
+    expect(payable(w)).toBe('¥588.60')
+    expect(api.apiCartGoodsList.mock.calls.length).toBe(before + 1)
+  })
+
+  it.each<[string, Reply, string]>([
+    ['confirmed', { isOk: 1 }, 'totalMoney=614.10'],
+    ['refused', { isOk: 0, msgInfo: '库存不足' }, 'totalMoney=588.60'],
+  ])('waits for a quantity change to be %s before it checks out', async (_name, reply, total) => {
+    const w = await open()
+    let answer: (r: Reply) => void = () => undefined
+    calls.apiRequest.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    await w.find('[data-section="lowPriceList"] .van-stepper__plus').trigger('click')
+    await w.find('[data-test="pay"]').trigger('click')
+    await w.find('[data-test="pay"]').trigger('click')
+    await flushPromises()
+    expect(calls.navigateTo).not.toHaveBeenCalled()
+    answer(reply)
+    await flushPromises()
+    expect(calls.navigateTo).toHaveBeenCalledTimes(1)
+    expect(calls.navigateTo.mock.calls[0][0]).toContain(total)
+  })
+
   it('deletes one line once however often its icon is tapped', async () => {
     const w = await open()
     await w.find('[data-test="manage"]').trigger('click')
@@ -319,14 +364,38 @@ describe('the cart page', () => {
 
   it('names the coupon still in reach and leads to the promotion page', async () => {
     api.apiGetCurrentUserDiscount.mockResolvedValue({ isOk: 1, dataList: [{ DC_Type: 'False', DC_Money: 50, DC_CanUsedMoney: 1000, CanUsedParentID: -1 }] })
-    // coupons land after the lines: the next change shows them
     const w = await open()
-    await w.find('.cart-bar__all').trigger('click')
-    await w.find('.cart-bar__all').trigger('click')
-    await flushPromises()
     expect(w.find('[data-test="nudge"]').text()).toContain('有满1000减50优惠券，还差411.40可用')
     await w.find('.cart-bar__go').trigger('click')
     expect(calls.navigateTo).toHaveBeenCalledWith('/pages/promotion/promotion?index=2')
+  })
+
+  // seed cart 588.60, of which 300.00 full reduction; 2 per cent from 100, 5 per cent from 300
+  const TIER_REPLY = {
+    isOk: 1,
+    manjianParamsList: [100, 300, 1000, 2000, 3000, 5000].map((levelMoney, i) => ({ levelMoney, rate: [0.02, 0.05, 0.08, 0.1, 0.12, 0.15][i] })),
+  }
+  const COUPON_REPLY = { isOk: 1, dataList: [{ DC_ID: 1, DC_Type: 'False', DC_Money: 30, DC_CanUsedMoney: 500, CanUsedParentID: -1 }] }
+  it.each<[string, ('lines' | 'coupons' | 'tiers')[], string, string]>([
+    ['the coupons, then the lines, then the tiers', ['coupons', 'lines', 'tiers'], '¥543.60', '￥45.00'],
+    ['the lines, then the coupons', ['lines', 'coupons', 'tiers'], '¥543.60', '￥45.00'],
+    ['the lines, then the tiers, then the coupons', ['lines', 'tiers', 'coupons'], '¥543.60', '￥45.00'],
+    ['the tiers and coupons before the lines', ['tiers', 'coupons', 'lines'], '¥543.60', '￥45.00'],
+    ['the tiers alone, after the lines', ['lines', 'tiers'], '¥573.60', '￥15.00'],
+  ])('estimates the untouched cart when %s arrive', async (_name, order, pay, saving) => {
+    const gates = { lines: gate(), coupons: gate(), tiers: gate() }
+    cartReplies.push(() => gates.lines.promise)
+    api.apiGetCurrentUserDiscount.mockImplementation(() => gates.coupons.promise)
+    api.apiGetManjianParams.mockImplementation(() => gates.tiers.promise)
+    const w = await open()
+    const replies = { lines: { isOk: 1, cartList: seedCart() }, coupons: COUPON_REPLY, tiers: TIER_REPLY }
+    for (const name of order) {
+      gates[name].resolve(replies[name])
+      await flushPromises()
+    }
+    // cash coupon 30 plus the full reduction of 15.00 on 300.00
+    expect(payable(w)).toBe(pay)
+    expect(w.find('[data-test="saving"]').text()).toBe(saving)
   })
 
   it('pages the frequently-bought goods and prices them once the member is known', async () => {

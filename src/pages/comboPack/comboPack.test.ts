@@ -11,7 +11,7 @@ vi.mock('@/api', () => ({
   apiRequest: vi.fn(),
   isOk: (r: { isOk?: unknown } | null | undefined) => Number(r?.isOk) > 0,
 }))
-vi.mock('@/login/guards', () => ({ comboPackGuard: calls.guard }))
+vi.mock('@/login/guards', () => ({ comboPackGuard: calls.guard, CART_GUARD_DELAY: 2200 }))
 vi.mock('@/frame', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/frame')>()),
   navigateTo: calls.navigateTo,
@@ -67,8 +67,13 @@ describe('detail query', () => {
 })
 
 describe('buying a pack', () => {
-  it('stops a visitor at the login guard without ordering', async () => {
-    await comboPackPay(-1, 801, [{ StockNum: 1 }])
+  it('stops a visitor at the login guard without ordering, and stays busy for the guard\'s delay', async () => {
+    let done = false
+    void comboPackPay(-1, 801, [{ StockNum: 1 }]).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(2199)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toBe(true)
     expect(calls.guard).toHaveBeenCalledWith(-1)
     expect(calls.order).not.toHaveBeenCalled()
   })
@@ -78,7 +83,9 @@ describe('buying a pack', () => {
     expect(calls.toasts).toEqual(['error 库存不足，请重新选择商品'])
     expect(calls.order).not.toHaveBeenCalled()
     calls.order.mockResolvedValue({ isOk: 1, msgInfo: '下单成功', OrderID: 3001 })
-    await comboPackPay(1001, 801, [{ StockNum: 1 }])
+    const paying = comboPackPay(1001, 801, [{ StockNum: 1 }])
+    await vi.advanceTimersByTimeAsync(2200)
+    await paying
     expect(calls.order).toHaveBeenCalledWith({ UserID: 1001, SaleGroupID: 801 })
   })
 
@@ -87,17 +94,20 @@ describe('buying a pack', () => {
     await comboPackPay(1001, 802)
     expect(calls.order).toHaveBeenCalledWith({ UserID: 1001, SaleGroupID: 802 })
     expect(calls.toasts).toEqual(['error 库存不足'])
-    vi.advanceTimersByTime(5000)
+    await vi.advanceTimersByTimeAsync(5000)
     expect(calls.navigateTo).not.toHaveBeenCalled()
   })
 
-  it('opens the pay centre 2200 ms after the order is created', async () => {
+  it('opens the pay centre 2200 ms after the order is created, and resolves only then', async () => {
     calls.order.mockResolvedValue({ isOk: 1, msgInfo: '下单成功', OrderID: 3001 })
-    await comboPackPay(1001, 801, [{ StockNum: 2 }])
+    let done = false
+    void comboPackPay(1001, 801, [{ StockNum: 2 }]).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(2199)
     expect(calls.toasts).toEqual(['success 下单成功'])
-    vi.advanceTimersByTime(2199)
     expect(calls.navigateTo).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
     expect(calls.navigateTo).toHaveBeenCalledWith('/pages/Member_PayCenter/Member_PayCenter?OrderID=3001')
+    expect(done).toBe(true)
   })
 })

@@ -1,7 +1,7 @@
 // Combo packs: the list's and the detail's shared buying road and the detail's query.
 import { apiRequest, isOk, shopApi, type AdSlot } from '@/api'
-import { buildUrl, navigateTo, toastError, toastSuccess } from '@/frame'
-import { comboPackGuard } from '@/login/guards'
+import { buildUrl, later, navigateTo, toastError, toastSuccess, useAction, type Action } from '@/frame'
+import { CART_GUARD_DELAY, comboPackGuard } from '@/login/guards'
 import { yuanText } from '@/rules'
 
 export const PACK_LIST_URL = 'getSaleGroupGoods.aspx'
@@ -67,9 +67,16 @@ export function parseComboArr(text: unknown): ComboGoods[] {
 
 const ignore = () => undefined
 
-/** Orders one pack; `goods` given means the list page's stock check applies. */
+/**
+ * Orders one pack; `goods` given means the list page's stock check applies. Resolves only
+ * once the move that follows (the login page, the pay centre) has been made or dropped.
+ */
 export async function comboPackPay(userID: number, SaleGroupID: unknown, goods?: readonly ComboGoods[]): Promise<void> {
-  if (!comboPackGuard(userID)) return
+  if (!comboPackGuard(userID)) {
+    // the guard opens the login page after its delay: the button waits for it too
+    await later(CART_GUARD_DELAY, ignore)
+    return
+  }
   if (goods !== undefined && !packInStock(goods)) {
     toastError(STOCK_TEXT)
     return
@@ -80,10 +87,18 @@ export async function comboPackPay(userID: number, SaleGroupID: unknown, goods?:
   if (isOk(reply)) {
     toastSuccess(msg)
     const orderID = encodeURIComponent(String(reply.OrderID ?? ''))
-    setTimeout(() => void navigateTo(PAY_CENTRE_URL + orderID).catch(ignore), PAY_DELAY_MS)
+    await later(PAY_DELAY_MS, () => navigateTo(PAY_CENTRE_URL + orderID))
   } else {
     toastError(msg)
   }
+}
+
+/**
+ * The " 立即购买 " button of the list and the detail: one pack order at a time; taps while
+ * the order is sent and during the wait before the pay centre opens are ignored.
+ */
+export function useComboPackPay(): Action<[userID: number, SaleGroupID: unknown, goods?: readonly ComboGoods[]]> {
+  return useAction(comboPackPay)
 }
 
 export async function loadPacks(): Promise<ComboPack[] | null> {

@@ -79,6 +79,45 @@ describe('combo pack list', () => {
   })
 })
 
+describe('a double tap on " 立即购买 "', () => {
+  const list = () => mountPage(ComboPack, { route: 'pages/comboPack/comboPack' })
+  const detail = () =>
+    mountPage(ComboPackInfo, {
+      route: 'pages/comboPackInfo/comboPackInfo',
+      query: { comboArr: JSON.stringify(PACK.SaleGroupGoodsListArr), GroupPriceTotal: '99', MarketPriceTotal: '120', SaleGroupID: '801' },
+    })
+
+  it.each([
+    ['the list', list],
+    ['the detail', detail],
+  ])('on %s orders one pack and opens one pay centre', async (_name, mount) => {
+    vi.useFakeTimers()
+    localStorage.setItem('userID', '1001')
+    let answer: (r: unknown) => void = () => undefined
+    calls.order.mockImplementation(() => new Promise((r) => (answer = r)))
+    page = mount()
+    page.show()
+    await flushPromises()
+    const buy = page.wrapper.find('[data-test="buy"]')
+    await buy.trigger('click')
+    await buy.trigger('click')
+    answer({ isOk: 1, msgInfo: '组合包下单成功', OrderID: 3001 })
+    await flushPromises()
+    // taps while the pay centre is on its way order nothing more
+    await vi.advanceTimersByTimeAsync(1000)
+    await buy.trigger('click')
+    await vi.advanceTimersByTimeAsync(1200)
+    expect(calls.order).toHaveBeenCalledTimes(1)
+    expect(calls.navigateTo.mock.calls).toEqual([['/pages/Member_PayCenter/Member_PayCenter?OrderID=3001']])
+    // once it has opened, a tap orders again
+    calls.order.mockResolvedValue({ isOk: 0, msgInfo: '限购1份' })
+    await buy.trigger('click')
+    await flushPromises()
+    expect(calls.order).toHaveBeenCalledTimes(2)
+    vi.useRealTimers()
+  })
+})
+
 describe('combo pack detail', () => {
   it('lists the goods of its query with two-decimal unit prices and opens a goods', async () => {
     page = mountPage(ComboPackInfo, {
