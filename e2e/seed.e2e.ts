@@ -98,3 +98,13 @@ describe('freight terms come from the member', () => {
     await page.context().close()
   }, 60_000)
 })
+
+describe('invoice inquiry', () => {
+  it("shows the member's company as the account and the local run's three-digit password", async () => {
+    const page = await openApp(browser, shop, { path: '/pages/InvoiceInquiry/InvoiceInquiry', userID: 1001, userName: 'dist01' })
+    const root = topPage(page)
+    await expect.poll(() => root.locator('[data-test="invoice-account"] input').inputValue()).toBe('成都锦城医药有限公司')
+    expect(await root.locator('[data-test="invoice-password"] input').inputValue()).toMatch(/^\d{3}$/)
+    await page.context().close()
+  }, 60_000)
+})
