@@ -59,6 +59,17 @@ describe('postFileUpload.aspx', () => {
     expect((await app.inject({ method: 'GET', url: '/sandbox-upload/upload-1.png' })).statusCode).toBe(404)
   })
 
+  it('answers a request that carries no file with a refusal, not an error', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/yyEaiApi/postFileUpload.aspx?userID=1005',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'file=abc',
+    })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ isOk: 0 })
+  })
+
   it('refuses a picture over the size limit with a clear message', async () => {
     const big = Buffer.concat([PNG, Buffer.alloc(UPLOAD_LIMIT_BYTES)])
     expect((await upload(big, 'big.png', 'image/png')).json()).toEqual({ isOk: 0, msgInfo: TOO_BIG_TEXT })

@@ -47,6 +47,8 @@ export function pictureKind(b: Buffer): { type: string; ext: string } | undefine
 export function uploadRoutes(app: FastifyInstance, getState: () => SandboxState): void {
   void app.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
+    // a body that is not multipart reaches the handler, which refuses it in the usual envelope
+    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) => done(null, undefined))
     scope.post('/yyEaiApi/postFileUpload.aspx', async (req, reply) => {
       const query = req.query as Record<string, string | undefined>
       const userID = Number(Object.entries(query).find(([k]) => k.toLowerCase() === 'userid')?.[1])
