@@ -30,6 +30,7 @@ export default defineConfig({
       '/cmbcPayAPI': 'http://127.0.0.1:8080',
       '/__sandbox': 'http://127.0.0.1:8080',
       '/sandbox-img': 'http://127.0.0.1:8080',
+      '/sandbox-upload': 'http://127.0.0.1:8080',
     },
   },
   test: {

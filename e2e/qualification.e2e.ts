@@ -70,7 +70,7 @@ describe('customer qualification', () => {
       PCA_CityName: '510100',
       PCA_AreaName: '510104',
     })
-    expect(user.E_Introduce).toMatch(/^<img src="[^"]*\/sandbox-img\/upload-1\.svg">$/)
+    expect(user.E_Introduce).toMatch(/^<img src="[^"]*\/sandbox-upload\/upload-1\.png">$/)
     await page.context().close()
   }, 60_000)
 })

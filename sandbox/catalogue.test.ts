@@ -127,11 +127,12 @@ describe('seed catalogue', () => {
     expect(r.dataInfo).toMatchObject({ ISCommend: 'True', cExpirationdate: dateText(addDays(TEST_NOW, days)) })
   })
 
-  it('sends the category tree with seven top categories', async () => {
+  it('sends the category tree: eight top categories, the last without sub-categories', async () => {
     const r = await apiGet(app, 'getGoodsCategory.aspx')
     const tree = r.dataInfo as { PCateName: string; SubCates: { PCateID: number; PCateProductNum: number }[] }[]
-    expect(tree.map((c) => c.PCateName)).toEqual(['西药', '中成药', '中药饮片', '食品保健', '医疗器械', '口腔类', '日化系列'])
-    expect(tree.every((c) => c.SubCates.length > 0)).toBe(true)
+    expect(tree.map((c) => c.PCateName)).toEqual(['西药', '中成药', '中药饮片', '食品保健', '医疗器械', '口腔类', '日化系列', '消杀防疫'])
+    expect(tree.slice(0, 7).every((c) => c.SubCates.length > 0)).toBe(true)
+    expect(tree[7].SubCates).toEqual([])
   })
 })
 

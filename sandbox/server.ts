@@ -13,7 +13,7 @@ import { homeHandlers } from './api/home'
 import { userHandlers } from './api/user'
 import { Params, pairsOf, parseFormBody, queryOf } from './params'
 import { createState, type SandboxState } from './state'
-import { PICTURES, goodsPicture } from './svg'
+import { goodsPicture, pictureNamed } from './svg'
 import { payGatewayRoutes } from './api/payGateway'
 import { uploadRoutes } from './api/upload'
 
@@ -151,7 +151,7 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
     const file = (req.params as { file: string }).file
     const m = /^goods-(\d+)\.svg$/.exec(file)
     const goods = m ? sandbox.state.goods.get(Number(m[1])) : undefined
-    const picture = goods ? goodsPicture(goods) : file.endsWith('.svg') ? PICTURES[file.slice(0, -4)] : undefined
+    const picture = goods ? goodsPicture(goods) : pictureNamed(file)
     if (!picture) return reply.code(404).send({ isOk: 0, msgInfo: '图片不存在' })
     return reply.header('Content-Type', 'image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=300').send(picture)
   })

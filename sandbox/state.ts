@@ -6,8 +6,8 @@ import { salePrice, memberType } from './pricing'
 import { SEED_CARTS } from './seed/carts'
 import { seedCoupons } from './seed/coupons'
 import { seedGoods } from './seed/goods'
-import { seedMembers } from './seed/members'
-import { SEED_PRIZE, defaultConfig } from './seed/slots'
+import { FIRST_NEW_MEMBER_ID, seedMembers } from './seed/members'
+import { SEED_PRIZES, defaultConfig } from './seed/slots'
 import type { CartLineState, Goods, HeldCoupon, Member, SandboxConfig, WaitingPrize } from './types'
 
 export interface SmsRecord {
@@ -69,13 +69,13 @@ export function createState(now: Date): SandboxState {
     catalogue,
     carts,
     coupons: seedCoupons(now),
-    prizes: new Map([[SEED_PRIZE.userID, { giftIndex: SEED_PRIZE.giftIndex, quanID: SEED_PRIZE.quanID }]]),
+    prizes: new Map(SEED_PRIZES.map((p) => [p.userID, { giftIndex: p.giftIndex, quanID: p.quanID }])),
     sms: [],
     subscriptions: new Set(),
     favourites: new Set(),
     config: defaultConfig(),
     secKillEnd,
-    nextMemberId: 1008,
+    nextMemberId: FIRST_NEW_MEMBER_ID,
     nextCartId,
   }
 }

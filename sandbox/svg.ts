@@ -164,3 +164,9 @@ export const PICTURES: Record<string, string> = {
   'licence-2': licence('药品经营许可证', ['企业名称：（样本）', '经营方式：批发 / 零售', '经营范围：中成药、化学药制剂', '有效期至：五年']),
   wheel: wheel(),
 }
+
+/** The picture of that file name, or undefined: only the pictures listed above, never an inherited key. */
+export function pictureNamed(file: string): string | undefined {
+  const m = /^([\w-]+)\.svg$/.exec(file)
+  return m && Object.hasOwn(PICTURES, m[1]) ? PICTURES[m[1]] : undefined
+}

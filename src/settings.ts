@@ -25,7 +25,7 @@ export const settings = {
     return setting('VITE_MAIN_SITE', origin())
   },
   invoiceSite: setting('VITE_INVOICE_SITE', 'https://invoice.example.invalid/'),
-  invoiceSitePassword: setting('VITE_INVOICE_SITE_PASSWORD', ''),
+  invoiceSitePassword: setting('VITE_INVOICE_SITE_PASSWORD', '357'),
   appMarketLink: setting('VITE_APP_MARKET_LINK', 'market://details?id='),
   appPackageId: setting('VITE_APP_PACKAGE_ID', 'com.langyao.shop'),
   guestUserID: Number(setting('VITE_GUEST_USER_ID', '3179')),

@@ -5,9 +5,9 @@ import { RESTRICTED_TYPES, UNREVIEWED, acceptablePrices, memberLevelPrice, membe
 import { cartLine, maxBuyNumOf } from '../records'
 import { cartOf, type SandboxState } from '../state'
 import type { CartLineState, Goods } from '../types'
+import { freightTermsOf } from '../seed/members'
 import { memberOf, ok, refuse, type Handler } from './context'
 
-export const KUAIDI_FREE_LEVEL = [200, 500, 800]
 
 /** Why a quantity is not allowed for a line of this goods, or undefined when it is. */
 function quantityProblem(g: Goods, num: number, secKill: boolean): string | undefined {
@@ -91,8 +91,7 @@ const cartGoodsList: Handler = (p, ctx) => {
   if (!selected) return ok('获取购物车成功', { cartList: cartLines(ctx.s, m.id), ...totals(ctx.s, m.id) })
   return ok('获取购物车成功', {
     cartList: cartLines(ctx.s, m.id, new Set(idList(selected))),
-    KuaidiFreeLevel: [...KUAIDI_FREE_LEVEL],
-    isKuaidiFree: 0,
+    ...freightTermsOf(m.id),
   })
 }
 

@@ -50,7 +50,7 @@ const claimDrawPrize: Handler = (p, ctx) => {
   if (!prize) return refuse('奖品已领取或您暂无可领取的奖品')
   if (p.int('quanID') !== prize.quanID) return refuse('奖品信息有误，请刷新后重试')
   ctx.s.prizes.delete(m.id)
-  const coupon = prizeCoupon(ctx.now)
+  const coupon = prizeCoupon(ctx.now, prize)
   const held = ctx.s.coupons.get(m.id) ?? []
   held.push(coupon)
   ctx.s.coupons.set(m.id, held)

@@ -7,7 +7,7 @@ import { maxBuyNumOf } from '../records'
 import { cartOf, type SandboxState } from '../state'
 import type { Goods, HeldCoupon, Member } from '../types'
 import { COLD_FREE_FEN, COLD_SURCHARGE_FEN, FAR_REGIONS, FIRST_ORDER_ID, FREIGHT_FEN, POINTS_FREIGHT_FEN } from '../seed/order'
-import { KUAIDI_FREE_LEVEL } from './cart'
+import { freightTermsOf } from '../seed/members'
 import { MANJIAN_TIERS } from './home'
 import { memberOf, ok, refuse, type Handler } from './context'
 
@@ -78,8 +78,8 @@ export function reductionOf(subtotal: number): number {
   return timesFactor(subtotal, rate)
 }
 
-export function thresholdOf(address: string): number {
-  const [l1, l2, l3] = KUAIDI_FREE_LEVEL.map(toFenOf)
+export function thresholdOf(address: string, levels: readonly number[] = freightTermsOf(0).KuaidiFreeLevel): number {
+  const [l1, l2, l3] = levels.map(toFenOf)
   if (address.includes('成都')) return l1
   if (FAR_REGIONS.some((r) => address.includes(r))) return l3
   return l2
@@ -160,12 +160,15 @@ const orderCreate: Handler = (p, ctx) => {
   if (spendScore > score) return refuse('积分不足')
   let freightFen = 0
   let spent = 0
-  if (hasPlain && plainFen < thresholdOf(String(m.user.E_Address ?? ''))) {
+  const terms = freightTermsOf(m.id)
+  if (hasPlain && plainFen < thresholdOf(String(m.user.E_Address ?? ''), terms.KuaidiFreeLevel)) {
     freightFen = FREIGHT_FEN
     if (spendScore > 0) {
       freightFen = POINTS_FREIGHT_FEN[spendScore]
       spent = spendScore
     }
+  } else if (hasPlain && terms.isKuaidiFree > 0) {
+    freightFen = FREIGHT_FEN
   }
   if (hasCold && coldFen < COLD_FREE_FEN) freightFen += COLD_SURCHARGE_FEN
 

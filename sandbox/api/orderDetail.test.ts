@@ -55,6 +55,13 @@ describe('getCourierTrace.aspx', () => {
     expect(r.success).toBe(true)
     expect(r.data.traceDetails.length).toBeGreaterThan(1)
     expect(r.data.traceDetails[0].operationRemark).toContain('JDVD00007')
+    // every time reads yyyy-MM-dd hh:mm:ss, the hours of later steps included
+    expect(r.data.traceDetails.map((t) => t.operationTime)).toEqual([
+      '2025-06-10 08:00:00',
+      '2025-06-11 09:00:00',
+      '2025-06-12 10:00:00',
+      '2025-06-13 11:00:00',
+    ])
   })
 
   it.each(['SF123456', '000', 'JDVD'])('finds no trace for %s', async (JDVD) => {

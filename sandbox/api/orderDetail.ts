@@ -1,6 +1,7 @@
 // Order detail and the JD courier trace relay. A seeded order shows its goods at the
 // member's price, one of each; whatever lies between the goods and the order's amount
 // shows as freight (amount above the goods) or as the discount (amount below).
+import { dateTimeText } from '../dates'
 import { memberType, salePrice } from '../pricing'
 import { goodsPictureUrl } from '../records'
 import type { SandboxState } from '../state'
@@ -83,7 +84,8 @@ const getCourierTrace: Handler = (p) => {
     data: {
       traceDetails: TRACE_STEPS.map((operationRemark, i) => ({
         operationRemark: `${operationRemark}（${num}）`,
-        operationTime: `2025-06-1${i} 0${8 + i}:00:00`,
+        // a step a day, an hour later each day
+        operationTime: dateTimeText(new Date(2025, 5, 10 + i, 8 + i)),
       })),
     },
   }

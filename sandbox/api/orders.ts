@@ -5,7 +5,7 @@ import { formatDate } from '../dates'
 import { memberType, salePrice } from '../pricing'
 import { goodsPictureUrl } from '../records'
 import { cartOf, type SandboxState } from '../state'
-import { ACTIVITY_WINDOW, LUCK_CARD_BUYERS, SEED_ORDERS } from '../seed/orders'
+import { ACTIVITY_WINDOW, LUCK_CARD_BOUGHT_TEXT, LUCK_CARD_BUYERS, LUCK_CARD_NOT_BOUGHT_TEXT, SEED_ORDERS } from '../seed/orders'
 import { memberOf, ok, plainPage, refuse, type Handler } from './context'
 import { ordersOf } from './order'
 
@@ -147,7 +147,8 @@ const getActivityWindow: Handler = () => ok('', { dataInfo: [{ ...ACTIVITY_WINDO
 const checkLuckCardRule: Handler = (p, ctx) => {
   const m = memberOf(p, ctx)
   if (!m) return refuse('当前会员没有登录，请登录！', { dataInfo: [] })
-  return ok('', { dataInfo: [{ isBuyActiveGoods: LUCK_CARD_BUYERS.includes(m.id) ? 1 : 0 }] })
+  const bought = LUCK_CARD_BUYERS.includes(m.id)
+  return ok(bought ? LUCK_CARD_BOUGHT_TEXT : LUCK_CARD_NOT_BOUGHT_TEXT, { dataInfo: [{ isBuyActiveGoods: bought ? 1 : 0 }] })
 }
 
 export const ordersHandlers: Record<string, Handler> = {

@@ -40,22 +40,29 @@ describe('filing the qualification', () => {
 })
 
 describe('picture upload', () => {
-  it('keeps only the size and answers a made-up path', async () => {
+  it('keeps the picture and serves it at the path it answers with', async () => {
     const state = createState(TEST_NOW)
     const up = Fastify()
     uploadRoutes(up, () => state)
     await up.ready()
     const boundary = 'XyZ'
-    const body =
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n12345\r\n--${boundary}--\r\n`
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+      png,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
     const res = await up.inject({
       method: 'POST',
       url: '/yyEaiApi/postFileUpload.aspx?userID=1005',
       headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
       payload: body,
     })
-    expect(res.json()).toEqual({ isOk: 1, msgInfo: '上传成功', fileSavePath: '/sandbox-img/upload-1.svg' })
-    expect(uploadSizes(state)).toEqual([5])
+    expect(res.json()).toEqual({ isOk: 1, msgInfo: '上传成功', fileSavePath: '/sandbox-upload/upload-1.png' })
+    expect(uploadSizes(state)).toEqual([png.length])
+    const served = await up.inject({ method: 'GET', url: '/sandbox-upload/upload-1.png' })
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.rawPayload.equals(png)).toBe(true)
     const bad = await up.inject({ method: 'POST', url: '/yyEaiApi/postFileUpload.aspx?userID=9', headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: body })
     expect(bad.json().isOk).toBe(0)
     await up.close()

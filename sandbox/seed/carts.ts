@@ -29,4 +29,13 @@ export const SEED_CARTS: Record<number, CartSeedLine[]> = {
     { goodsID: 5027, num: 2 }, // cold chain under 500
     { goodsID: 5024, num: 3 },
   ],
+  // far01 in Ganzi: under the far level of 800
+  1010: [{ goodsID: 5002, num: 5 }],
+  // free01: over its own level, delivered free
+  1011: [
+    { goodsID: 5001, num: 20 },
+    { goodsID: 5002, num: 1 },
+  ],
+  // post01: over the level, and still charged freight
+  1012: [{ goodsID: 5002, num: 8 }],
 }

@@ -9,6 +9,7 @@ export const CATE = {
   qixie: 1406,
   kouqiang: 1390,
   rihua: 1395,
+  fangyi: 1430,
 } as const
 
 export const SUB = {
@@ -112,6 +113,8 @@ export const CATEGORIES: Category[] = [
       { PCateID: SUB.gerenhuli, PCateName: '个人护理', PCateICON: 'icon-gerenhuli' },
     ],
   },
+  // a parent category that has no sub-categories (yet)
+  { PCateID: CATE.fangyi, PCateName: '消杀防疫', PCateICON: 'icon-fangyi', SubCates: [] },
 ]
 
 export const categoryName = (id: number): string => CATEGORIES.find((c) => c.PCateID === id)?.PCateName ?? ''

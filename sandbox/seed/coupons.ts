@@ -3,6 +3,7 @@
 import { addDays, startOfDay } from '../dates'
 import type { HeldCoupon } from '../types'
 import { CATE } from './categories'
+import { AWARDS, SEED_PRIZE } from './slots'
 
 type Def = Omit<HeldCoupon, 'start' | 'end'> & { state: 'valid' | 'expired' }
 
@@ -51,12 +52,15 @@ function dated(d: Def, now: Date): HeldCoupon {
 export function seedCoupons(now: Date): Map<number, HeldCoupon[]> {
   const m = new Map<number, HeldCoupon[]>()
   m.set(1001, DIST01.map((d) => dated(d, now)))
-  for (const id of [1002, 1003, 1004, 1006, 1007]) m.set(id, OTHERS.map((d) => dated(d, now)))
+  for (const id of [1002, 1003, 1004, 1006, 1007, 1008, 1009, 1010, 1011, 1012, 1013]) m.set(id, OTHERS.map((d) => dated(d, now)))
   m.set(1005, [])
   return m
 }
 
 /** The coupon a wheel prize grants. */
-export function prizeCoupon(now: Date): HeldCoupon {
-  return dated({ ...cash(601, '幸运大转盘20元优惠券', 20, 100), used: false, state: 'valid' }, now)
+/** The coupon a granted prize puts into the wallet: the prize's own amount, under its id. */
+export function prizeCoupon(now: Date, prize: { quanID: number; giftIndex: number } = SEED_PRIZE): HeldCoupon {
+  const award = AWARDS[prize.giftIndex - 1]
+  const money = award && award.price > 0 ? award.price : 20
+  return dated({ ...cash(prize.quanID, `幸运抽奖${money}元优惠券`, money, money * 5), used: false, state: 'valid' }, now)
 }

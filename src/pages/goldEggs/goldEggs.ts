@@ -7,6 +7,9 @@ export const ENDED_TEXT = '当前砸金蛋活动已结束！'
 export const LOW_SPEND_TEXT = '您的消费金额未达到砸蛋标准，请下单再来！'
 export const REPEAT_TEXT = '您已经抽过奖了！请勿重复参与'
 export const WON_PAGE_TEXT = '抽奖成功，即将自动跳转到中奖结果页面!'
+/** shown when a check or a claim gets no usable reply */
+export const NETWORK_TEXT = '网络异常，请检查网络后重试'
+export const PAGE_TITLE = '幸运砸金蛋'
 export const WALLET_URL = '/pages/discount/discount'
 export const CART_URL = '/pages/cart/cart'
 export const LEAVE_DELAY = 6000

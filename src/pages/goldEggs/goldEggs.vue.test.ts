@@ -60,14 +60,53 @@ describe('golden eggs', () => {
     expect(frame.navigateTo).toHaveBeenCalledWith('/pages/discount/discount')
   })
 
-  it('follows a refused claim with an error toast and then the cart tab', async () => {
-    api.claimGiftWheel.mockResolvedValue({ isOk: 0, msgInfo: '奖品已领取' })
+  it.each([
+    ['refused', () => api.claimGiftWheel.mockResolvedValue({ isOk: 0, msgInfo: '奖品已领取' }), '奖品已领取'],
+    ['refused without a reason', () => api.claimGiftWheel.mockResolvedValue({ isOk: 0 }), '网络异常，请检查网络后重试'],
+    ['without a reply', () => api.claimGiftWheel.mockRejectedValue(new Error('offline')), '网络异常，请检查网络后重试'],
+  ])('a claim %s shows the reason, no prize, and the page stays', async (_name, arrange, reason) => {
+    arrange()
     const { wrapper } = await open()
     await wrapper.find('[data-test="egg-1"]').trigger('click')
     await flushPromises()
-    expect(frame.toastError).toHaveBeenCalledWith('奖品已领取')
+    expect(frame.toastError).toHaveBeenCalledWith(reason)
+    expect(frame.toastSuccess).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(2200)
+    await flushPromises()
+    const message = wrapper.find('[data-test="gold-eggs-message"]').text()
+    expect(message).toBe(reason)
+    expect(message).not.toContain('抽奖成功')
+    expect(wrapper.text()).not.toContain('恭喜')
+    vi.advanceTimersByTime(10000)
+    expect(frame.switchTab).not.toHaveBeenCalled()
+    expect(frame.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('announces the prize only when a slow claim is granted, and keeps the eggs until then', async () => {
+    let grant: (r: unknown) => void = () => undefined
+    api.claimGiftWheel.mockReturnValue(new Promise((resolve) => (grant = resolve)))
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="egg-1"]').trigger('click')
+    vi.advanceTimersByTime(5000)
+    await flushPromises()
+    expect(frame.toastSuccess).not.toHaveBeenCalled()
+    expect(wrapper.find('[data-test="egg-1"]').exists()).toBe(true)
+    grant({ isOk: 1, msgInfo: '' })
+    await flushPromises()
+    expect(frame.toastSuccess).toHaveBeenCalledWith(expect.stringContaining('恭喜您抽中抽中了B'))
+    expect(wrapper.find('[data-test="gold-eggs-message"]').text()).toBe('抽奖成功，即将自动跳转到中奖结果页面!')
     vi.advanceTimersByTime(6000)
-    expect(frame.switchTab).toHaveBeenCalledWith('/pages/cart/cart')
+    expect(frame.navigateTo).toHaveBeenCalledWith('/pages/discount/discount')
+  })
+
+  it.each([
+    ['the activity window', () => api.fetchActivityWindow.mockRejectedValue(new Error('offline'))],
+    ['the draw', () => api.fetchDrawInfo.mockRejectedValue(new Error('offline'))],
+  ])('a failed reply for %s shows the title bar and a network message', async (_name, arrange) => {
+    arrange()
+    const { wrapper } = await open()
+    expect(wrapper.find('.model-back__title').text()).toBe('幸运砸金蛋')
+    expect(wrapper.find('[data-test="gold-eggs-message"]').text()).toBe('网络异常，请检查网络后重试')
   })
 
   it('shows the low-spend message when the spend is under the limit', async () => {
