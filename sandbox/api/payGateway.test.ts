@@ -21,7 +21,7 @@ const form = (url: string, fields: Record<string, string>) =>
   app.inject({ method: 'POST', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(fields).toString() })
 const notify = async (q: string) => (await app.inject({ method: 'GET', url: `/cmbcPayAPI/UniPayNotifyAll.aspx?${q}` })).json() as { isOk: number; ISPayment?: string; msgInfo: string }
 const listed = async (OrderID: number, userID = 1001) => {
-  const r = (await apiGet(app, 'orderListByUser.aspx', { userID, pageSize: 200, currentPage: 1, OrderState: 'all' })) as { orderList: { OrderID: number; OrderState: string }[] }
+  const r = (await apiGet(app, 'orderListByUser.aspx', { userID, pageSize: 200, currentPage: 1, OrderState: 'all' })) as unknown as { orderList: { OrderID: number; OrderState: string }[] }
   return r.orderList.find((o) => o.OrderID === OrderID)?.OrderState
 }
 const hiddenOf = (html: string, name: string) => new RegExp(`name="${name}" value="([^"]*)"`).exec(html)?.[1] ?? ''
@@ -71,7 +71,7 @@ describe('the gateway page', () => {
     expect(done).toContain('href="/#/pages/Member_MineOrder/Member_MineOrder"')
     expect((await head({ OrderID: UNPAID })).orderInfo?.ISPayment).toBe('True')
     expect(await listed(UNPAID)).toBe('待发货订单')
-    const os1 = (await apiGet(app, 'orderListByUser.aspx', { userID: 1001, pageSize: 200, currentPage: 1, OrderState: 'os1' })) as { orderList: { OrderID: number }[] }
+    const os1 = (await apiGet(app, 'orderListByUser.aspx', { userID: 1001, pageSize: 200, currentPage: 1, OrderState: 'os1' })) as unknown as { orderList: { OrderID: number }[] }
     expect(os1.orderList.map((o) => o.OrderID)).not.toContain(UNPAID)
 
     expect((await throughGateway(orderQuery(UNPAID, `2025${UNPAID}`))).page).toContain('gateway-paid')
@@ -102,7 +102,7 @@ describe('the gateway page', () => {
     expect(done).toContain('gateway-done')
     expect(done).toContain('href="/#/pages/discount/discount"')
     expect((await head({ OrderRuleNum: 'Q804' })).orderInfo).toMatchObject({ ISPayment: 'True', quanID: 804 })
-    const wallet = (await apiGet(app, 'getCurrentUserDiscount.aspx', { userID: 1001, currentIndex: 1 })) as { dataList: { DC_ID: number }[] }
+    const wallet = (await apiGet(app, 'getCurrentUserDiscount.aspx', { userID: 1001, currentIndex: 1 })) as unknown as { dataList: { DC_ID: number }[] }
     expect(wallet.dataList.map((c) => c.DC_ID)).toContain(804)
     expect((await apiGet(app, 'buyDiscount.aspx', { userID: 1001, quanID: 804 })).isOk).toBe(0)
   })
@@ -117,7 +117,7 @@ describe('the gateway page', () => {
     expect(done).toContain('gateway-done')
     const after = Number(((await apiGet(app, 'getUserInfo.aspx', { UserID: 1001 })) as { UserObj?: { balance?: number } }).UserObj?.balance)
     expect(Math.round((after - before) * 100)).toBe(5050)
-    const funds = (await apiGet(app, 'moneyHistory.aspx', { userID: 1001, PaymentType: 1, pageSize: 5, currentPage: 1 })) as { moneyList: Record<string, string>[] }
+    const funds = (await apiGet(app, 'moneyHistory.aspx', { userID: 1001, PaymentType: 1, pageSize: 5, currentPage: 1 })) as unknown as { moneyList: Record<string, string>[] }
     expect(funds.moneyList[0]).toMatchObject({ Pay_PaymentType: '账户充值', Pay_Money: '50.50', Pay_ID: tradeNo })
   })
 
