@@ -138,3 +138,23 @@ it('a coupon bought in the coupon centre and paid at the gateway reaches the wal
   expect(errors).toEqual([])
   await page.context().close()
 }, 60_000)
+
+it('a recharge typed in the WeChat pay centre is paid at the gateway and raises the balance', async () => {
+  const balance = async () => Number(((await (await fetch(`${url}yyEaiApi/getUserInfo.aspx?UserID=1001`)).json()) as { UserObj?: { balance?: number } }).UserObj?.balance)
+  const before = await balance()
+  const page = await openAs(WECHAT_UA)
+  await page.goto(`${url}#/pages/Member_PayCenter/Member_PayCenter`)
+  const pay = route(page, 'pages/Member_PayCenter/Member_PayCenter')
+  await pay.locator('[data-test="amount"]').fill('50')
+  await pay.locator('[data-test="pay"]').tap()
+
+  await page.waitForURL(/\/cmbcPayAPI\/payCenterGateway\.aspx\?/)
+  expect(await page.locator('.gateway-amount').textContent()).toBe('50.00')
+  await page.locator('button.pay').tap()
+  await page.locator('.gateway-done').waitFor()
+  expect(Math.round((await balance()) * 100 - before * 100)).toBe(5000)
+  await page.locator('a.gateway-back').tap()
+  await expect.poll(() => page.locator('.frame-page:visible').last().getAttribute('data-route')).toBe('pages/Member_Index/Member_Index')
+  expect(errors).toEqual([])
+  await page.context().close()
+}, 60_000)

@@ -43,10 +43,14 @@ describe('the web payment port', () => {
     await expect(paying).resolves.toMatchObject({ ok: false, errMsg: 'requestPayment:fail cancel' })
   })
 
-  it('gives up when the member taps beside the sheet', async () => {
+  it.each([
+    ['taps beside the sheet', () => document.querySelector<HTMLElement>('.paykit-layer')!.click()],
+    ['leaves the page', () => window.dispatchEvent(new Event('hashchange'))],
+  ])('gives up when the member %s', async (_name, leave) => {
     const paying = createWebPlatform().requestPayment(ORDER)
-    document.querySelector<HTMLElement>('.paykit-layer')!.click()
+    leave()
     await expect(paying).resolves.toMatchObject({ ok: false, errMsg: 'requestPayment:fail cancel' })
+    expect(sheet()).toBeNull()
   })
 
   it('names the kit unavailable for a build that has none', async () => {

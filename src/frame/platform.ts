@@ -47,7 +47,7 @@ const PAYMENT_CANCELLED = 'requestPayment:fail cancel'
 /**
  * The web build's payment kit: the kit page (the sandbox's stand-in) shown in a sheet over
  * the app, as the kit's own sheet would be. The page posts its result to this window; a
- * tap beside the sheet gives up, as closing the kit does.
+ * tap beside the sheet, or leaving the page, gives up, as closing the kit does.
  */
 function payOnKitPage(page: string, req: PaymentRequest): Promise<PaymentResult> {
   const url = new URL(page, window.location.href)
@@ -74,9 +74,12 @@ function payOnKitPage(page: string, req: PaymentRequest): Promise<PaymentResult>
   return new Promise((resolve) => {
     const finish = (r: PaymentResult) => {
       window.removeEventListener('message', onMessage)
+      window.removeEventListener('hashchange', onLeave)
       layer.remove()
       resolve(r)
     }
+    // the sheet belongs to the page that opened it: leaving that page gives up
+    const onLeave = () => finish({ ok: false, errMsg: PAYMENT_CANCELLED })
     const onMessage = (e: MessageEvent) => {
       if (e.source !== frame.contentWindow || e.origin !== url.origin) return
       const d = e.data as { type?: unknown; ok?: unknown; errMsg?: unknown; user_order_success?: unknown } | null
@@ -86,8 +89,9 @@ function payOnKitPage(page: string, req: PaymentRequest): Promise<PaymentResult>
       finish({ ok, errMsg, user_order_success: d.user_order_success === true })
     }
     window.addEventListener('message', onMessage)
+    window.addEventListener('hashchange', onLeave)
     layer.addEventListener('click', (e) => {
-      if (e.target === layer) finish({ ok: false, errMsg: PAYMENT_CANCELLED })
+      if (e.target === layer) onLeave()
     })
     document.body.appendChild(layer)
   })
