@@ -4,7 +4,6 @@ import type { FastifyInstance } from 'fastify'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, toastText } from './lib'
 import { buildServer } from '../sandbox/server'
-import { payGatewayRoutes } from '../sandbox/api/payGateway'
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url))
 const WECHAT_UA =
@@ -18,7 +17,6 @@ let browser: Browser
 
 beforeAll(async () => {
   app = await buildServer({ distDir: DIST, logger: false })
-  payGatewayRoutes(app, () => app.sandbox.state)
   await app.listen({ host: '127.0.0.1', port: 0 })
   const addr = app.server.address()
   url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`

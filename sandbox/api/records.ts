@@ -1,15 +1,17 @@
 // Favourites list, browsing history, and fund / points records of a member.
 import { formatDate } from '../dates'
 import { goodsItem } from '../records'
-import { SEED_MONEY_RECORDS, SEED_VIEWS } from '../seed/records'
+import { SEED_MONEY_RECORDS, SEED_VIEWS, type SeedMoneyRecord } from '../seed/records'
 import type { SandboxState } from '../state'
 import { memberOf, ok, paging, plainPage, refuse, type Ctx, type Handler } from './context'
 import { bookedRecharges } from './payments'
 import { yuanText } from '../money'
-import type { SeedMoneyRecord } from '../seed/records'
+
+/** a fund record; one made during this run knows its moment */
+type FundRecord = SeedMoneyRecord & { at?: Date }
 
 /** Recharges booked during this run, newest first, as fund records. */
-function rechargeRecords(s: SandboxState, userID: number): (SeedMoneyRecord & { at?: Date })[] {
+function rechargeRecords(s: SandboxState, userID: number): FundRecord[] {
   return bookedRecharges(s, userID).map((p) => ({
     userID,
     paymentType: 1,
@@ -85,7 +87,7 @@ const moneyHistory: Handler = (p, ctx) => {
   if (!m) return refuse('当前会员没有登录，请登录！', { moneyList: [] })
   const { size, page } = paging(p, 15)
   const type = p.int('PaymentType') ?? 1
-  const all: (SeedMoneyRecord & { at?: Date })[] = [...(type === 1 ? rechargeRecords(ctx.s, m.id) : []), ...SEED_MONEY_RECORDS.filter((r) => r.userID === m.id && r.paymentType === type)]
+  const all: FundRecord[] = [...(type === 1 ? rechargeRecords(ctx.s, m.id) : []), ...SEED_MONEY_RECORDS.filter((r) => r.userID === m.id && r.paymentType === type)]
   const list = plainPage(all, size, page).map((r) => ({
     Pay_PaymentType: r.kind,
     Pay_UserType: r.userType,
