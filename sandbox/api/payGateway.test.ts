@@ -121,6 +121,14 @@ describe('the gateway page', () => {
     expect(funds.moneyList[0]).toMatchObject({ Pay_PaymentType: '账户充值', Pay_Money: '50.50', Pay_ID: tradeNo })
   })
 
+  it('shows an order paid before this run as paid, and takes no money for it', async () => {
+    const { page, done } = await throughGateway(orderQuery(UNPAID + 1, `2025${UNPAID + 1}`))
+    expect(page).toContain('gateway-paid')
+    expect(page).not.toContain('<form')
+    expect(done).not.toContain('gateway-done')
+    expect(await notify(`out_trade_no=2025${UNPAID + 1}`)).toMatchObject({ isOk: 0 })
+  })
+
   it.each([
     ["another member's order", orderQuery(UNPAID, `2025${UNPAID}`, 1002)],
     ['a cancelled order', orderQuery(CANCELLED, `2025${CANCELLED}`)],

@@ -41,7 +41,10 @@ export const payGatewayHandlers: Record<string, Handler> = {
   'orderMainByID.aspx': orderMainByID,
 }
 
-export type Found = { pay: Payment; error?: undefined } | { pay?: undefined; error: string }
+/** The payment found, or why there is none (`paid`: the number of an order paid already). */
+export type Found = { pay: Payment; error?: undefined; paid?: undefined } | { pay?: undefined; error: string; paid?: string }
+
+const ALREADY_PAID = '订单已支付'
 
 /** The payment of an order that may be paid, made on first use; `userID` when the payer names one. */
 export function payableOrder(s: SandboxState, OrderID: number | undefined, OrderRuleNum: string, userID?: number): Found {
@@ -49,6 +52,8 @@ export function payableOrder(s: SandboxState, OrderID: number | undefined, Order
   if (!o) return { error: '订单不存在' }
   if (userID !== undefined && userID !== o.userID) return { error: '订单不属于该会员' }
   if (isCancelledState(o.OrderState)) return { error: '订单已取消，不能支付' }
+  // an order paid before this run has no payment record, and is not paid again
+  if (isPaidState(o.OrderState)) return { error: ALREADY_PAID, paid: o.OrderRuleNum }
   return { pay: orderPayment(s, { OrderID: o.OrderID, OrderRuleNum: o.OrderRuleNum, userID: o.userID, amountFen: Math.round(o.OrderSum * 100) }) }
 }
 
@@ -56,7 +61,9 @@ export function payableOrder(s: SandboxState, OrderID: number | undefined, Order
 export function stillPayable(s: SandboxState, pay: Payment): string | undefined {
   if (pay.kind !== 'order') return undefined
   const o = findAnyOrder(s, pay.OrderID, '')
-  return !o ? '订单不存在' : isCancelledState(o.OrderState) ? '订单已取消，不能支付' : undefined
+  if (!o) return '订单不存在'
+  if (isCancelledState(o.OrderState)) return '订单已取消，不能支付'
+  return isPaidState(o.OrderState) ? ALREADY_PAID : undefined
 }
 
 /** The payment the gateway's query names: an order, a coupon purchase or, naming neither, a recharge. */
@@ -99,7 +106,7 @@ function backLink(kind: Payment['kind']): string {
 }
 
 const failedPage = (error: string) => htmlPage('支付失败', `<p class="gateway-error">${esc(error)}</p>`)
-const paidPage = (pay: Payment) => htmlPage('订单已支付', `<p class="gateway-paid">订单 ${esc(pay.tradeNo)} 已支付</p>${backLink(pay.kind)}`)
+const paidPage = (tradeNo: string, kind: Payment['kind']) => htmlPage('订单已支付', `<p class="gateway-paid">订单 ${esc(tradeNo)} 已支付</p>${backLink(kind)}`)
 
 /** Adds the sandbox's bank pages to the server; `getState` gives the current (reset-aware) state. */
 export function payGatewayRoutes(app: FastifyInstance, getState: () => SandboxState, now: () => Date = () => new Date()): void {
@@ -107,10 +114,11 @@ export function payGatewayRoutes(app: FastifyInstance, getState: () => SandboxSt
   if (app.hasRoute({ method: 'GET', url: '/cmbcPayAPI/payCenterGateway.aspx' })) return
   app.get('/cmbcPayAPI/payCenterGateway.aspx', async (req, reply) => {
     const p = paramsOf(req)
-    const { pay, error } = gatewayPayment(getState(), p)
+    const { pay, error, paid } = gatewayPayment(getState(), p)
     reply.type('text/html; charset=utf-8')
+    if (paid) return paidPage(paid, 'order')
     if (!pay) return failedPage(error)
-    if (pay.paidBy) return paidPage(pay)
+    if (pay.paidBy) return paidPage(pay.tradeNo, pay.kind)
     const hidden = [
       ['tradeNo', pay.tradeNo],
       ['UserID', String(pay.userID)],
@@ -134,7 +142,7 @@ export function payGatewayRoutes(app: FastifyInstance, getState: () => SandboxSt
     reply.type('text/html; charset=utf-8')
     const pay = findPayment(s, p.str('tradeNo'), p.int('UserID') ?? -1)
     if (!pay) return failedPage('订单不存在')
-    if (pay.paidBy) return paidPage(pay)
+    if (pay.paidBy) return paidPage(pay.tradeNo, pay.kind)
     const refused = stillPayable(s, pay)
     if (refused) return failedPage(refused)
     if (p.str('result') !== 'paid') return htmlPage('支付失败', `<p class="gateway-failed">本次支付未完成</p>${backLink(pay.kind)}`)
