@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, toastText } from './lib'
 import { buildServer } from '../sandbox/server'
-import { payGatewayRoutes } from '../sandbox/api/payGateway'
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url))
 const WECHAT_UA =
@@ -18,7 +17,6 @@ let browser: Browser
 
 beforeAll(async () => {
   app = await buildServer({ distDir: DIST, logger: false })
-  payGatewayRoutes(app, () => app.sandbox.state)
   await app.listen({ host: '127.0.0.1', port: 0 })
   const addr = app.server.address()
   url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`
@@ -28,15 +26,15 @@ afterAll(async () => {
   await browser?.close()
   await app?.close()
 })
-beforeEach(() => app.sandbox.reset())
+beforeEach(() => {
+  app.sandbox.reset()
+  errors.length = 0
+})
 
-const orderHead = async () => {
-  const res = await fetch(`${url}yyEaiApi/orderMainByID.aspx?OrderID=${ORDER_ID}`)
-  return ((await res.json()) as { orderInfo?: { ISPayment?: string } }).orderInfo
-}
-
-it('in WeChat an unpaid order goes to the gateway, and paying there marks it paid', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', userAgent: WECHAT_UA })
+/** A phone browser with dist01 logged in; the pages it throws are collected in `errors`. */
+const errors: string[] = []
+async function openAs(userAgent: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', userAgent })
   await context.addInitScript(() => {
     if (sessionStorage.getItem('__e2eKeys')) return
     sessionStorage.setItem('__e2eKeys', '1')
@@ -44,7 +42,21 @@ it('in WeChat an unpaid order goes to the gateway, and paying there marks it pai
     localStorage.setItem('userName', JSON.stringify('dist01'))
   })
   const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  page.on('pageerror', (e) => errors.push(e.message))
+  return page
+}
+const route = (page: Page, r: string) => page.locator(`.frame-page[data-route="${r}"]`)
+const MINE = 'pages/Member_MineOrder/Member_MineOrder'
+const card = (page: Page, id: number) => route(page, MINE).locator(`.order-card[data-order="${id}"]`)
+
+const orderHead = async () => {
+  const res = await fetch(`${url}yyEaiApi/orderMainByID.aspx?OrderID=${ORDER_ID}`)
+  return ((await res.json()) as { orderInfo?: { ISPayment?: string } }).orderInfo
+}
+
+it('in WeChat an unpaid order goes to the gateway, and paying there marks it paid', async () => {
+  const page = await openAs(WECHAT_UA)
+  const context = page.context()
   expect((await orderHead())?.ISPayment).toBe('False')
 
   await page.goto(`${url}#/pages/Member_PayCenter/Member_PayCenter?isRepeatPay=false&OrderID=${ORDER_ID}`)
@@ -72,4 +84,75 @@ it('in WeChat an unpaid order goes to the gateway, and paying there marks it pai
   await expect.poll(() => toastText(page)).toContain('该订单已支付')
   expect(page.url()).not.toContain('cmbcPayAPI')
   await context.close()
+}, 60_000)
+
+it('a seeded unpaid order paid at the gateway from my orders leaves "待支付订单" and can no longer be cancelled', async () => {
+  const page = await openAs(WECHAT_UA)
+  await page.goto(`${url}#/${MINE}`)
+  await route(page, MINE).locator('[data-test="tab-os1"]').tap()
+  await card(page, ORDER_ID).locator('[data-action="pay"]').tap()
+  const pay = route(page, 'pages/Member_PayCenter/Member_PayCenter')
+  await expect.poll(() => pay.locator('.pay-center__order').textContent()).toBe(`订单号码：2025${ORDER_ID}`)
+  await pay.locator('[data-test="pay"]').tap()
+
+  await page.waitForURL(/\/cmbcPayAPI\/payCenterGateway\.aspx\?/)
+  await page.locator('button.pay').tap()
+  await page.locator('.gateway-done').waitFor()
+  await page.locator('a.gateway-back').tap()
+
+  // back in the app: no longer waiting for payment, waiting for shipment, and no cancel button
+  await route(page, MINE).locator('.order-card').first().waitFor()
+  await route(page, MINE).locator('[data-test="tab-os1"]').tap()
+  await expect.poll(() => route(page, MINE).locator('.order-card').count()).toBeGreaterThan(0)
+  expect(await card(page, ORDER_ID).count()).toBe(0)
+  await route(page, MINE).locator('[data-test="tab-os2"]').tap()
+  await expect.poll(() => card(page, ORDER_ID).locator('.order-card__state').textContent()).toBe('待发货订单')
+  expect(await card(page, ORDER_ID).locator('[data-action="cancel"]').count()).toBe(0)
+  const cancel = (await (await fetch(`${url}yyEaiApi/orderModifyState.aspx?OrderID=${ORDER_ID}&OrderState=${encodeURIComponent('已取消订单')}`)).json()) as { isOk: number }
+  expect(cancel.isOk).toBe(0)
+  expect(errors).toEqual([])
+  await page.context().close()
+}, 60_000)
+
+it('a coupon bought in the coupon centre and paid at the gateway reaches the wallet', async () => {
+  const page = await openAs('Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36')
+  await page.goto(`${url}#/pages/receiveDiscount/receiveDiscount`)
+  const centre = route(page, 'pages/receiveDiscount/receiveDiscount')
+  await centre.locator('[data-test="centre-tab-1"]').tap()
+  await centre.locator('[data-test="centre-card"][data-coupon-id="804"] [data-test="centre-buy"]').tap()
+  const pay = route(page, 'pages/Member_PayCenter/Member_PayCenter')
+  await expect.poll(() => pay.locator('.pay-center__order').textContent()).toBe('订单号码：Q804')
+  await pay.locator('[data-test="pay"]').tap()
+
+  await page.waitForURL(/\/cmbcPayAPI\/payCenterGateway\.aspx\?/)
+  expect(new URL(page.url()).searchParams.get('quanID')).toBe('804')
+  expect(await page.locator('.gateway-amount').textContent()).toBe('9.90')
+  await page.locator('button.pay').tap()
+  await page.locator('.gateway-done').waitFor()
+  await page.locator('a.gateway-back').tap()
+
+  const wallet = route(page, 'pages/discount/discount')
+  await expect.poll(() => wallet.locator('[data-test="wallet-card"][data-coupon-id="804"]').count()).toBe(1)
+  expect(errors).toEqual([])
+  await page.context().close()
+}, 60_000)
+
+it('a recharge typed in the WeChat pay centre is paid at the gateway and raises the balance', async () => {
+  const balance = async () => Number(((await (await fetch(`${url}yyEaiApi/getUserInfo.aspx?UserID=1001`)).json()) as { UserObj?: { balance?: number } }).UserObj?.balance)
+  const before = await balance()
+  const page = await openAs(WECHAT_UA)
+  await page.goto(`${url}#/pages/Member_PayCenter/Member_PayCenter`)
+  const pay = route(page, 'pages/Member_PayCenter/Member_PayCenter')
+  await pay.locator('[data-test="amount"]').fill('50')
+  await pay.locator('[data-test="pay"]').tap()
+
+  await page.waitForURL(/\/cmbcPayAPI\/payCenterGateway\.aspx\?/)
+  expect(await page.locator('.gateway-amount').textContent()).toBe('50.00')
+  await page.locator('button.pay').tap()
+  await page.locator('.gateway-done').waitFor()
+  expect(Math.round((await balance()) * 100 - before * 100)).toBe(5000)
+  await page.locator('a.gateway-back').tap()
+  await expect.poll(() => page.locator('.frame-page:visible').last().getAttribute('data-route')).toBe('pages/Member_Index/Member_Index')
+  expect(errors).toEqual([])
+  await page.context().close()
 }, 60_000)

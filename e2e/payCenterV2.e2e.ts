@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp, startShop, toastText, topPage, topRoute, type Shop } from './lib'
 
 let shop: Shop
@@ -18,23 +18,73 @@ beforeEach(() => shop.reset())
 // dist01's first seeded order waits for payment
 const ORDER_ID = 770001
 const ROUTE = 'pages/payCenterV2/payCenterV2'
+const MINE = 'pages/Member_MineOrder/Member_MineOrder'
+const dist01 = { userID: 1001, userName: 'dist01' }
 
-it('in the web build shows the unpaid order and refuses the kit payment with a clear message', async () => {
-  const head = (await shop.api('orderMainByID.aspx', { OrderID: ORDER_ID })) as { orderInfo?: { OrderRuleNum: string; OrderSum: number } }
-  const info = head.orderInfo!
-  const page = await openApp(browser, shop, { path: `/${ROUTE}?isRepeatPay=false&OrderID=${ORDER_ID}`, userID: 1001, userName: 'dist01' })
+const paid = async () => ((await shop.api('orderMainByID.aspx', { OrderID: ORDER_ID })) as { orderInfo?: { ISPayment: string } }).orderInfo?.ISPayment
+const balance = async () => Number(((await shop.api('getUserInfo.aspx', { UserID: 1001 })) as { UserObj?: { balance?: number } }).UserObj?.balance)
+const kit = (page: Page) => page.frameLocator('iframe.paykit-sheet')
+
+function watchErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}
+
+it('my orders pays an unpaid order through the kit stand-in and lands on my orders with the order paid', async () => {
+  const head = (await shop.api('orderMainByID.aspx', { OrderID: ORDER_ID })) as { orderInfo?: { OrderRuleNum: string; OrderSum: number } }
+  const info = head.orderInfo!
+  const page = await openApp(browser, shop, { path: `/${MINE}`, ...dist01 })
+  const errors = watchErrors(page)
+  await topPage(page).locator('[data-test="tab-os1"]').tap()
+  await topPage(page).locator(`.order-card[data-order="${ORDER_ID}"] [data-action="pay"]`).tap()
+  await expect.poll(() => topRoute(page)).toBe(ROUTE)
   const pay = topPage(page)
   await expect.poll(() => pay.locator('[data-test="trade"]').textContent()).toContain(info.OrderRuleNum)
   await expect.poll(() => pay.locator('[data-test="amount"]').textContent()).toContain(`¥${info.OrderSum.toFixed(2)}`)
-  await expect.poll(() => pay.locator('[data-test="pay"]').textContent()).toBe('立即支付')
 
   await pay.locator('[data-test="pay"]').tap()
-  await expect.poll(() => toastText(page)).toContain('支付组件仅在App中可用')
+  await expect.poll(() => kit(page).locator('.kit-amount').textContent()).toBe(info.OrderSum.toFixed(2))
+  expect(await kit(page).locator('.kit-description').textContent()).toBe(`朗曜药业网订单支付${info.OrderRuleNum}`)
+  await kit(page).locator('button.kit-pay').tap()
+
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(MINE)
+  expect(await page.locator('iframe.paykit-sheet').count()).toBe(0)
+  expect(await paid()).toBe('True')
+  await topPage(page).locator('[data-test="tab-os1"]').tap()
+  await expect.poll(() => topPage(page).locator('.order-card').count()).toBeGreaterThan(0)
+  expect(await topPage(page).locator(`.order-card[data-order="${ORDER_ID}"]`).count()).toBe(0)
+  expect(errors).toEqual([])
+  await page.context().close()
+}, 60_000)
+
+it('giving up at the kit stays in the pay centre with the order unpaid', async () => {
+  const page = await openApp(browser, shop, { path: `/${ROUTE}?isRepeatPay=true&OrderID=${ORDER_ID}`, ...dist01 })
+  const errors = watchErrors(page)
+  const pay = topPage(page)
+  await expect.poll(() => pay.locator('[data-test="trade"]').textContent()).toContain(`2025${ORDER_ID}`)
+  await pay.locator('[data-type="alipay"]').tap()
+  await pay.locator('[data-test="pay"]').tap()
+  await kit(page).locator('button.kit-cancel').tap()
+  await expect.poll(() => toastText(page)).toContain('支付未完成')
   expect(await topRoute(page)).toBe(ROUTE)
   await expect.poll(() => pay.locator('[data-test="pay"]').textContent()).toMatch(/^立即支付（等待 \d+ 秒）$/)
+  expect(await paid()).toBe('False')
   expect(errors).toEqual([])
-  expect(((await shop.api('orderMainByID.aspx', { OrderID: ORDER_ID })) as { orderInfo?: { ISPayment: string } }).orderInfo?.ISPayment).toBe('False')
+  await page.context().close()
+}, 60_000)
+
+it('a recharge typed in the pay centre is paid through the kit and raises the balance', async () => {
+  const before = await balance()
+  const page = await openApp(browser, shop, { path: `/${ROUTE}`, ...dist01 })
+  const errors = watchErrors(page)
+  const pay = topPage(page)
+  await pay.locator('[data-test="recharge"]').fill('0.29')
+  await pay.locator('[data-test="pay"]').tap()
+  await expect.poll(() => kit(page).locator('.kit-amount').textContent()).toBe('0.29')
+  await kit(page).locator('button.kit-pay').tap()
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(MINE)
+  expect(Math.round((await balance()) * 100 - before * 100)).toBe(29)
+  expect(errors).toEqual([])
   await page.context().close()
 }, 60_000)

@@ -15,6 +15,7 @@ import { Params, pairsOf, parseFormBody, queryOf } from './params'
 import { createState, type SandboxState } from './state'
 import { goodsPicture, pictureNamed } from './svg'
 import { payGatewayRoutes } from './api/payGateway'
+import { payKitRoutes } from './api/payKit'
 import { uploadRoutes } from './api/upload'
 
 export interface SandboxOptions {
@@ -76,7 +77,8 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
     },
   }
   app.decorate('sandbox', sandbox)
-  payGatewayRoutes(app, () => sandbox.state)
+  payGatewayRoutes(app, () => sandbox.state, clock)
+  payKitRoutes(app, () => sandbox.state)
   uploadRoutes(app, () => sandbox.state)
 
   await app.register(formbody, { parser: parseFormBody })

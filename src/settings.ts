@@ -24,6 +24,15 @@ export const settings = {
   get mainSite(): string {
     return setting('VITE_MAIN_SITE', origin())
   },
+  /**
+   * The page that stands in for the payment kit in the web build ("" for none). The
+   * sandbox's kit page is the default of a local run; a build that names its own web shop
+   * has no kit in the browser unless VITE_PAY_KIT says "sandbox", and "none" turns it off.
+   */
+  get payKitPage(): string {
+    const kit = setting('VITE_PAY_KIT', env.VITE_WEB_SHOP ? 'none' : 'sandbox')
+    return kit === 'sandbox' ? this.webShop.replace(/\/+$/, '') + '/payKit/checkout' : ''
+  },
   invoiceSite: setting('VITE_INVOICE_SITE', 'https://invoice.example.invalid/'),
   invoiceSitePassword: setting('VITE_INVOICE_SITE_PASSWORD', '357'),
   appMarketLink: setting('VITE_APP_MARKET_LINK', 'market://details?id='),

@@ -7,7 +7,8 @@ import { goodsPictureUrl } from '../records'
 import { cartOf, type SandboxState } from '../state'
 import { ACTIVITY_WINDOW, LUCK_CARD_BOUGHT_TEXT, LUCK_CARD_BUYERS, LUCK_CARD_NOT_BOUGHT_TEXT, SEED_ORDERS } from '../seed/orders'
 import { memberOf, ok, plainPage, refuse, type Handler } from './context'
-import { ordersOf } from './order'
+import { orderBook, ordersOf } from './order'
+import { orderPaymentOf } from './payments'
 
 interface ListedOrder {
   OrderID: number
@@ -29,9 +30,13 @@ export const STATE_OF_CODE: Record<string, string> = {
   os6: '已取消订单',
 }
 const DELETED = '已删除订单'
+const UNPAID = '待支付订单'
+const CANCELLED = '已取消订单'
+/** a paid order waits for shipment */
+const PAID = '待发货订单'
 /** the changes a member may make, from the state each needs */
 const ALLOWED_CHANGES: Record<string, string> = {
-  已取消订单: '待支付订单',
+  已取消订单: UNPAID,
   已完成订单: '配送中订单',
   已删除订单: '已取消订单',
 }
@@ -62,7 +67,7 @@ export function listedOrders(s: SandboxState, userID: number): ListedOrder[] {
     OrderID: o.OrderID,
     userID,
     OrderRuleNum: o.OrderRuleNum,
-    OrderState: st.created.get(o.OrderID) ?? (o.paid ? '待发货订单' : '待支付订单'),
+    OrderState: st.created.get(o.OrderID) ?? (o.paid ? PAID : UNPAID),
     OrderDateTime: formatDate(o.createdAt, 'yyyy-MM-dd hh:mm:ss'),
     OrderSum: o.sumFen / 100,
     goodsIDs: o.lines.map((l) => l.goodsID),
@@ -71,6 +76,32 @@ export function listedOrders(s: SandboxState, userID: number): ListedOrder[] {
   return [...made, ...st.seeded.filter((o) => o.userID === userID)]
     .filter((o) => o.OrderState !== DELETED)
     .sort((a, b) => b.OrderID - a.OrderID)
+}
+
+/** Neither waiting for payment nor cancelled unpaid: the order has been paid. */
+export const isPaidState = (state: string) => state !== UNPAID && state !== CANCELLED
+export const isCancelledState = (state: string) => state === CANCELLED
+
+/** An order of any member, by id when one is given, else by its order number. */
+export function findAnyOrder(s: SandboxState, OrderID: number | undefined, OrderRuleNum: string): ListedOrder | undefined {
+  const byId = OrderID !== undefined && OrderID > 0
+  if (!byId && OrderRuleNum === '') return undefined
+  for (const id of s.members.keys()) {
+    const o = listedOrders(s, id).find((x) => (byId ? x.OrderID === OrderID : x.OrderRuleNum === OrderRuleNum))
+    if (o) return o
+  }
+  return undefined
+}
+
+/** The shop has the money of an order waiting for payment: it now waits for shipment. */
+export function markOrderPaid(s: SandboxState, OrderID: number): void {
+  const seeded = storeOf(s).seeded.find((x) => x.OrderID === OrderID)
+  if (seeded) {
+    if (seeded.OrderState === UNPAID) seeded.OrderState = PAID
+    return
+  }
+  const made = orderBook(s).orders.find((o) => o.OrderID === OrderID)
+  if (made && !storeOf(s).created.has(OrderID)) made.paid = true
 }
 
 function summary(s: SandboxState, o: ListedOrder) {
@@ -112,6 +143,9 @@ const orderModifyState: Handler = (p, ctx) => {
   const owner = [...ctx.s.members.keys()].find((id) => findOrder(ctx.s, id, OrderID))
   const o = owner === undefined ? undefined : findOrder(ctx.s, owner, OrderID)
   if (!o) return refuse('订单不存在')
+  // money taken but not yet booked makes the order a paid one too
+  const paid = isPaidState(o.OrderState) || Boolean(orderPaymentOf(ctx.s, o.OrderID)?.paidBy)
+  if (target === CANCELLED && paid) return refuse('订单已支付，不能取消')
   if (ALLOWED_CHANGES[target] !== o.OrderState) return refuse('订单状态不允许此操作')
   const st = storeOf(ctx.s)
   const seeded = st.seeded.find((x) => x.OrderID === o.OrderID)

@@ -28,3 +28,62 @@ describe('uniPayTest.aspx', () => {
     expect(((await apiGet(app, 'uniPayTest.aspx', q)) as { isOk: number }).isOk).toBe(0)
   })
 })
+
+describe('the kit page', () => {
+  const form = (fields: Record<string, string>) =>
+    app.inject({ method: 'POST', url: '/payKit/checkout', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(fields).toString() })
+  const notify = async (tradeNo: string) => (await app.inject({ method: 'GET', url: `/cmbcPayAPI/UniPayNotifyAll.aspx?out_trade_no=${tradeNo}` })).json() as { isOk: number; ISPayment?: string }
+  const paid = async (OrderID: number) => ((await apiGet(app, 'orderMainByID.aspx', { OrderID })) as { orderInfo?: { ISPayment?: string } }).orderInfo?.ISPayment
+  const open = (q: Record<string, string>) => app.inject({ method: 'GET', url: `/payKit/checkout?${new URLSearchParams({ origin: 'http://127.0.0.1:8080', ...q })}` })
+  const ORDER = '2025770001'
+
+  it('takes an order payment on confirm, and the notify books it', async () => {
+    const page = await open({ provider: 'wxpay', total_fee: '1', out_trade_no: ORDER, order_no: ORDER, description: `朗曜药业网订单支付${ORDER}` })
+    expect(page.body).toContain('<dd class="kit-amount">100.00</dd>')
+    const done = await form({ tradeNo: ORDER, provider: 'wxpay', origin: 'http://127.0.0.1:8080', result: 'paid' })
+    expect(done.body).toContain('data-ok="true"')
+    expect(done.body).toContain('data-origin="http://127.0.0.1:8080"')
+    // taken but not booked: still unpaid, and no longer to be cancelled
+    expect(await paid(770001)).toBe('False')
+    expect(await apiGet(app, 'orderModifyState.aspx', { OrderID: 770001, OrderState: '已取消订单' })).toMatchObject({ isOk: 0 })
+    expect(await notify(ORDER)).toMatchObject({ isOk: 1, ISPayment: 'True' })
+    expect(await paid(770001)).toBe('True')
+  })
+
+  it('takes nothing when the member gives up', async () => {
+    await open({ provider: 'alipay', total_fee: '10000', out_trade_no: ORDER })
+    const done = await form({ tradeNo: ORDER, provider: 'alipay', result: 'cancel' })
+    expect(done.body).toContain('data-ok="false"')
+    expect(done.body).toContain('requestPayment:fail cancel')
+    expect(await notify(ORDER)).toMatchObject({ isOk: 0, ISPayment: 'False' })
+    expect(await paid(770001)).toBe('False')
+  })
+
+  it('pays a recharge under the number uniPayTest gave, raising the balance once booked', async () => {
+    const no = String((await apiGet(app, 'uniPayTest.aspx', { UserID: 1002, OrderSum: '0.29' })).OutTradeNo)
+    const balance = async () => Number(((await apiGet(app, 'getUserInfo.aspx', { UserID: 1002 })) as { UserObj?: { balance?: number } }).UserObj?.balance)
+    const before = await balance()
+    expect((await open({ provider: 'alipay', total_fee: '29', out_trade_no: no })).body).toContain('<dd class="kit-amount">0.29</dd>')
+    await form({ tradeNo: no, provider: 'alipay', result: 'paid' })
+    expect(await balance()).toBe(before)
+    expect(await notify(no)).toMatchObject({ isOk: 1 })
+    expect(await notify(no)).toMatchObject({ isOk: 1 })
+    expect(Math.round((await balance()) * 100 - before * 100)).toBe(29)
+  })
+
+  it.each([
+    ['an unknown trade', { provider: 'wxpay', out_trade_no: 'NOPE1' }],
+    ['a cancelled order', { provider: 'wxpay', out_trade_no: '2025770005' }],
+    ['an unknown provider', { provider: 'paypal', out_trade_no: ORDER }],
+  ])('reports failure for %s, after the member taps back', async (_name, q) => {
+    const page = await open(q)
+    expect(page.body).toContain('data-ok="false"')
+    expect(page.body).toContain('kit-back')
+  })
+
+  it('serves the script that reports to the app page holding the kit', async () => {
+    const res = await app.inject({ method: 'GET', url: '/payKit/report.js' })
+    expect(res.headers['content-type']).toContain('javascript')
+    expect(res.body).toContain("type: 'paykit-result'")
+  })
+})

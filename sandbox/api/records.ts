@@ -1,9 +1,28 @@
 // Favourites list, browsing history, and fund / points records of a member.
 import { formatDate } from '../dates'
 import { goodsItem } from '../records'
-import { SEED_MONEY_RECORDS, SEED_VIEWS } from '../seed/records'
+import { SEED_MONEY_RECORDS, SEED_VIEWS, type SeedMoneyRecord } from '../seed/records'
 import type { SandboxState } from '../state'
 import { memberOf, ok, paging, plainPage, refuse, type Ctx, type Handler } from './context'
+import { bookedRecharges } from './payments'
+import { yuanText } from '../money'
+
+/** a fund record; one made during this run knows its moment */
+type FundRecord = SeedMoneyRecord & { at?: Date }
+
+/** Recharges booked during this run, newest first, as fund records. */
+function rechargeRecords(s: SandboxState, userID: number): FundRecord[] {
+  return bookedRecharges(s, userID).map((p) => ({
+    userID,
+    paymentType: 1,
+    kind: '账户充值',
+    userType: 'Pay',
+    money: yuanText(p.amountFen),
+    orderID: p.tradeNo,
+    daysAgo: 0,
+    at: p.bookedAt,
+  }))
+}
 
 interface RecordsRun {
   /** "uid:gid" → when the favourite was first seen by the list */
@@ -68,14 +87,14 @@ const moneyHistory: Handler = (p, ctx) => {
   if (!m) return refuse('当前会员没有登录，请登录！', { moneyList: [] })
   const { size, page } = paging(p, 15)
   const type = p.int('PaymentType') ?? 1
-  const all = SEED_MONEY_RECORDS.filter((r) => r.userID === m.id && r.paymentType === type)
+  const all: FundRecord[] = [...(type === 1 ? rechargeRecords(ctx.s, m.id) : []), ...SEED_MONEY_RECORDS.filter((r) => r.userID === m.id && r.paymentType === type)]
   const list = plainPage(all, size, page).map((r) => ({
     Pay_PaymentType: r.kind,
     Pay_UserType: r.userType,
     Pay_Money: r.money,
     Pay_ID: r.orderID ?? '',
     Pay_Remark: r.remark ?? '',
-    Pay_Datetime: stamp(new Date(ctx.s.resetAt.getTime() - r.daysAgo * 86400_000)),
+    Pay_Datetime: stamp(r.at ?? new Date(ctx.s.resetAt.getTime() - r.daysAgo * 86400_000)),
   }))
   return ok('获取成功', { moneyList: list })
 }

@@ -1,5 +1,6 @@
 // Ports to the platform. Each has a web implementation; tests install a double
 // with createTestPlatform. The platform kind ("app" or "web") is read only here.
+import { settings } from '@/settings'
 
 export type PlatformKind = 'app' | 'web'
 
@@ -36,6 +37,64 @@ export interface PaymentRequest {
 export interface PaymentResult {
   ok: boolean
   errMsg: string
+  /** the kit's own server side has told the shop already */
+  user_order_success?: boolean
+}
+
+export const PAYMENT_UNAVAILABLE = 'requestPayment:fail the payment kit is only in the installed app'
+const PAYMENT_CANCELLED = 'requestPayment:fail cancel'
+
+/**
+ * The web build's payment kit: the kit page (the sandbox's stand-in) shown in a sheet over
+ * the app, as the kit's own sheet would be. The page posts its result to this window; a
+ * tap beside the sheet, or leaving the page, gives up, as closing the kit does.
+ */
+function payOnKitPage(page: string, req: PaymentRequest): Promise<PaymentResult> {
+  const url = new URL(page, window.location.href)
+  const extra = req.extra ?? {}
+  const tradeNo = typeof extra.out_trade_no === 'string' ? extra.out_trade_no : ''
+  url.searchParams.set('provider', req.provider)
+  url.searchParams.set('total_fee', String(req.totalFee))
+  url.searchParams.set('order_no', req.orderId)
+  url.searchParams.set('out_trade_no', tradeNo)
+  url.searchParams.set('description', req.subject)
+  url.searchParams.set('origin', window.location.origin)
+
+  const layer = document.createElement('div')
+  layer.className = 'paykit-layer'
+  layer.setAttribute('data-test', 'paykit-layer')
+  layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.5)'
+  const frame = document.createElement('iframe')
+  frame.className = 'paykit-sheet'
+  frame.title = '支付'
+  frame.style.cssText = 'position:absolute;left:0;right:0;bottom:0;width:100%;height:70vh;border:0;border-radius:12px 12px 0 0;background:#fff'
+  frame.src = url.href
+  layer.appendChild(frame)
+
+  return new Promise((resolve) => {
+    const finish = (r: PaymentResult) => {
+      window.removeEventListener('message', onMessage)
+      window.removeEventListener('hashchange', onLeave)
+      layer.remove()
+      resolve(r)
+    }
+    // the sheet belongs to the page that opened it: leaving that page gives up
+    const onLeave = () => finish({ ok: false, errMsg: PAYMENT_CANCELLED })
+    const onMessage = (e: MessageEvent) => {
+      if (e.source !== frame.contentWindow || e.origin !== url.origin) return
+      const d = e.data as { type?: unknown; ok?: unknown; errMsg?: unknown; user_order_success?: unknown } | null
+      if (!d || typeof d !== 'object' || d.type !== 'paykit-result') return
+      const ok = d.ok === true
+      const errMsg = typeof d.errMsg === 'string' && d.errMsg ? d.errMsg : ok ? 'requestPayment:ok' : 'requestPayment:fail'
+      finish({ ok, errMsg, user_order_success: d.user_order_success === true })
+    }
+    window.addEventListener('message', onMessage)
+    window.addEventListener('hashchange', onLeave)
+    layer.addEventListener('click', (e) => {
+      if (e.target === layer) onLeave()
+    })
+    document.body.appendChild(layer)
+  })
 }
 
 export interface HiddenWebView {
@@ -129,8 +188,10 @@ export function createWebPlatform(): PlatformPorts {
       document.body.appendChild(frame)
       return { close: () => frame.remove() }
     },
-    async requestPayment() {
-      return { ok: false, errMsg: 'requestPayment:fail the payment kit is only in the installed app' }
+    async requestPayment(req) {
+      const page = settings.payKitPage
+      if (!page || typeof document === 'undefined') return { ok: false, errMsg: PAYMENT_UNAVAILABLE }
+      return payOnKitPage(page, req)
     },
   }
 }

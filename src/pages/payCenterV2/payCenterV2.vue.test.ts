@@ -63,6 +63,20 @@ describe('the payment-kit pay centre', () => {
     expect(calls.toasts).toEqual([])
   })
 
+  it.each([
+    ['the kit cancelled', { ok: false, errMsg: 'requestPayment:fail cancel' }, false, ['error 支付未完成']],
+    ["the kit's own server side told the shop", { ok: true, errMsg: 'requestPayment:ok', user_order_success: true }, true, []],
+  ])('when %s sends no notify', async (_name, result, lands, toasts) => {
+    const { wrapper } = open({ isRepeatPay: 'true', OrderID: '770001' })
+    plat.paymentResult = result
+    await flushPromises()
+    await wrapper.get('[data-test="pay"]').trigger('click')
+    await flushPromises()
+    expect(calls.plainRequest).not.toHaveBeenCalled()
+    expect(calls.redirectTo).toHaveBeenCalledTimes(lands ? 1 : 0)
+    expect(calls.toasts).toEqual(toasts)
+  })
+
   it('a recharge asks for a recharge number first and pays 0.29 yuan as 29 fen under it', async () => {
     calls.plainRequest.mockResolvedValueOnce({ statusCode: 200, data: { isOk: 1, OutTradeNo: 'CZ10010001' } }).mockResolvedValue({ statusCode: 200, data: {} })
     const { wrapper } = open({})
