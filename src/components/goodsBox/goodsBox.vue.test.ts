@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import type { GoodsItem } from '@/api/types'
 
@@ -91,6 +91,11 @@ const panelShown = (w: { find(s: string): DOMWrapper<Element> }) => {
   const el = w.find('.quick-buy')
   return el.exists() && (el.element as HTMLElement).style.display !== 'none'
 }
+
+// the pop-up is its own chunk; compiling it on the first tap would eat the first test's time
+beforeAll(async () => {
+  await import('./quickBuy.vue')
+}, 30_000)
 
 beforeEach(() => {
   removeStorageSync('userID')
