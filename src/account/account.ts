@@ -1,5 +1,6 @@
 // Account steps the account menu, the settings page and the password form share.
-import { navigateTo, removeStorage } from '@/frame'
+import { navigateTo, removeStorage, toastError, toastSuccess } from '@/frame'
+import { apiRequest, isOk, type ApiRequestOptions } from '@/api'
 
 export const LOGIN_ROUTE = '/pages/UserLogin/UserLogin'
 export const LOGOUT_TEXT = '您确定退出吗'
@@ -20,4 +21,20 @@ export type CodeStep = 'ignore' | 'go' | 'wrong'
 export function codeStep(typed: string, matches: (code: string) => boolean): CodeStep {
   if (typed.length !== 6) return 'ignore'
   return matches(typed) ? 'go' : 'wrong'
+}
+
+/**
+ * A change the account pages send: the service's answer as a toast, a refusal as an
+ * error. True only when the service accepted it; no reply leaves the page as it was.
+ */
+export async function sendAccountChange(request: ApiRequestOptions): Promise<boolean> {
+  const reply = await apiRequest(request).catch(() => undefined)
+  if (!reply) return false
+  const msg = String(reply.msgInfo ?? '')
+  if (!isOk(reply)) {
+    toastError(msg, 2000)
+    return false
+  }
+  toastSuccess(msg, 2000)
+  return true
 }
