@@ -3,7 +3,6 @@
 // and the return to redirectUrl two seconds later.
 import { ref, watch } from 'vue'
 import {
-  buildUrl,
   navigateTo,
   onHide,
   onLoad,
@@ -35,9 +34,7 @@ export const LOGIN_TEXTS = {
   sendNotAgreed: '您还未同意隐私政策，暂无法发送验证码，请您勾选隐私政策后重试',
 } as const
 
-/** The agreement line's links, shared with the registration page. */
-export const AGREEMENT_URL = buildUrl('pages/aboutDetail/aboutDetail', { id: 753, title: '用户服务协议' })
-export const PRIVACY_URL = '/pages/privacy/privacy'
+export { AGREEMENT_URL, PRIVACY_URL } from '@/login/agreement'
 export const FORGET_PWD_URL = '/pages/forgetPwd/forgetPwd'
 export const REGISTER_URL = '/pages/UserReg/UserReg'
 
