@@ -210,6 +210,22 @@ describe('account login', () => {
     expect(switchTab).not.toHaveBeenCalled()
   })
 
+  it('logs nobody in when the reply lands after the member closed the page', async () => {
+    let answer: (r: object) => void = () => undefined
+    api.mockReturnValueOnce(new Promise<object>((r) => (answer = r)))
+    open()
+    await accountForm('dist01', 'pass1234')
+    await tap('login')
+    page.unload()
+    answer({ isOk: 1, msgInfo: '登录成功', userID: 1001 })
+    await flushPromises()
+    vi.advanceTimersByTime(5000)
+    expect(getStorageSync('userID')).toBeUndefined()
+    expect(toastSuccess).not.toHaveBeenCalled()
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
   it('waits for the page to be shown again when another page was opened over it', async () => {
     open({ redirectUrl: '/pages/cart/cart' })
     await accountForm('dist01', 'pass1234')

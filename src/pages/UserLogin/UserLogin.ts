@@ -12,6 +12,7 @@ import {
   toastError,
   toastSuccess,
   toUserID,
+  usePageTimers,
 } from '@/frame'
 import { apiRequest, isOk, shopApi, type Envelope } from '@/api'
 import { useAppStore } from '@/store/app'
@@ -72,6 +73,9 @@ export function useUserLogin() {
   const loginSuccess = ref(false)
   /** a login request is on its way */
   const busy = ref(false)
+  /** the member has closed this page (back, a tab switch): a late reply logs nobody in */
+  let closed = false
+  const timers = usePageTimers()
 
   const sms = useSmsCode({
     idleLabel: SEND_IDLE_TEXT,
@@ -131,6 +135,7 @@ export function useUserLogin() {
       method: 'post',
       data: { UserName: name, PWD: userPwd.value },
     })
+    if (closed) return
     if (!isOk(reply)) {
       toastError(reply.msgInfo)
       return
@@ -158,6 +163,7 @@ export function useUserLogin() {
     const mobile = mobileDigits(userMobile.value)
     // the login counts once the cart count has come back: its reply carries the message
     const reply = await shopApi.apiCartTotalMoney({ UserID: id })
+    if (closed) return
     loginSuccess.value = true
     setStorageSync('userID', id)
     setStorageSync('userMobile', mobile)
@@ -168,13 +174,11 @@ export function useUserLogin() {
 
   // The return waits 2000 ms; if another page was opened over this one meanwhile,
   // it waits until this page is shown again, and it is dropped when the page goes.
-  let returnTimer: ReturnType<typeof setTimeout> | null = null
   let shown = false
   let returnDue = false
 
   function scheduleReturn(): void {
-    returnTimer = setTimeout(() => {
-      returnTimer = null
+    timers.setTimeout(() => {
       if (shown) leave()
       else returnDue = true
     }, RETURN_DELAY)
@@ -193,8 +197,7 @@ export function useUserLogin() {
     shown = false
   })
   onUnload(() => {
-    if (returnTimer !== null) clearTimeout(returnTimer)
-    returnTimer = null
+    closed = true
     returnDue = false
   })
 
