@@ -179,26 +179,17 @@ describe('feedback', () => {
     expect(api.apiRequest).toHaveBeenCalledTimes(1)
   })
 
-  it('shows a refusal as an error and stays with what was typed', async () => {
-    api.apiRequest.mockResolvedValue({ isOk: 0, msgInfo: '提交失败' })
+  it.each([
+    { name: 'a refusal as an error', reply: () => Promise.resolve({ isOk: 0, msgInfo: '提交失败' }), toast: 'error 提交失败' },
+    { name: 'a send without reply as failed', reply: () => Promise.reject(new Error('431')), toast: 'error 提交失败，请检查网络后重试' },
+  ])('shows $name, stays with what was typed and lets the member send again', async ({ reply, toast }) => {
+    api.apiRequest.mockImplementation(reply)
     const m = mountPage(feedback)
     await m.wrapper.get('[data-test="feedback-content"] textarea').setValue('发货慢')
     await m.wrapper.get('[data-test="feedback-submit"]').trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(3000)
-    expect(calls.toasts).toEqual(['error 提交失败'])
-    expect(calls.switchTab).not.toHaveBeenCalled()
-    expect((m.wrapper.get('[data-test="feedback-content"] textarea').element as HTMLTextAreaElement).value).toBe('发货慢')
-  })
-
-  it('says a send without reply failed and keeps the text', async () => {
-    api.apiRequest.mockRejectedValue(new Error('431'))
-    const m = mountPage(feedback)
-    await m.wrapper.get('[data-test="feedback-content"] textarea').setValue('发货慢')
-    await m.wrapper.get('[data-test="feedback-submit"]').trigger('click')
-    await flushPromises()
-    vi.advanceTimersByTime(3000)
-    expect(calls.toasts).toEqual(['error 提交失败，请检查网络后重试'])
+    expect(calls.toasts).toEqual([toast])
     expect(calls.switchTab).not.toHaveBeenCalled()
     expect((m.wrapper.get('[data-test="feedback-content"] textarea').element as HTMLTextAreaElement).value).toBe('发货慢')
     await m.wrapper.get('[data-test="feedback-submit"]').trigger('click')
