@@ -147,7 +147,7 @@ describe('links of server HTML', () => {
     })
     await flushPromises()
     const links = w.findAll('a')
-    const clicks = links.map((l) => new MouseEvent('click', { bubbles: true, cancelable: true }))
+    const clicks = links.map(() => new MouseEvent('click', { bubbles: true, cancelable: true }))
     links.forEach((l, i) => l.element.dispatchEvent(clicks[i]))
     expect(opened).toEqual(['/pages/goodsShow/goodsShow?goodsID=12', 'https://example.com/'])
     expect(clicks.every((c) => c.defaultPrevented)).toBe(true)
