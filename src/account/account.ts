@@ -7,10 +7,15 @@ export const LOGOUT_TEXT = '您确定退出吗'
 export const DESTROY_TEXT = '您确定注销吗？此操作不可逆！'
 export const CODE_WRONG_TEXT = '短信验证码错误！'
 
+/** Forgets the member: the login keys go. */
+export function forgetMember(): Promise<void> {
+  void removeStorage('userID')
+  return removeStorage('userName')
+}
+
 /** Forgets the member and opens the login page; a new login lands on the home tab. */
 export function logOut(): Promise<void> {
-  void removeStorage('userID')
-  return removeStorage('userName').then(async () => {
+  return forgetMember().then(async () => {
     await navigateTo(LOGIN_ROUTE).catch(() => undefined)
   })
 }
@@ -27,7 +32,7 @@ export function codeStep(typed: string, matches: (code: string) => boolean): Cod
  * A change the account pages send: the service's answer as a toast, a refusal as an
  * error. True only when the service accepted it; no reply leaves the page as it was.
  */
-export async function sendAccountChange(request: ApiRequestOptions): Promise<boolean> {
+export async function sendAccountChange(request: ApiRequestOptions, successText = (msg: string) => msg): Promise<boolean> {
   const reply = await apiRequest(request).catch(() => undefined)
   if (!reply) return false
   const msg = String(reply.msgInfo ?? '')
@@ -35,6 +40,6 @@ export async function sendAccountChange(request: ApiRequestOptions): Promise<boo
     toastError(msg, 2000)
     return false
   }
-  toastSuccess(msg, 2000)
+  toastSuccess(successText(msg), 2000)
   return true
 }
