@@ -68,4 +68,37 @@ describe('member service pages', () => {
     expect(decodeURIComponent(page.url())).toContain('redirectUrl=' + back)
     await page.context().close()
   }, 60_000)
+
+  it('cuts an over-long note to what the service takes, which the service then accepts', async () => {
+    const page = await openApp(browser, shop, { path: '/pages/feedback/feedback', userID: 1001, userName: 'dist01' })
+    const p = pageOf(page, 'pages/feedback/feedback')
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('noteInfoAdd.aspx')) sent.push(r.url())
+    })
+    const text = p.locator('[data-test="feedback-content"] textarea')
+    await text.fill('药'.repeat(3000))
+    const kept = (await text.inputValue()).length
+    expect(kept).toBeGreaterThan(300)
+    expect(kept).toBeLessThan(3000)
+    expect((await p.locator('[data-test="feedback-content"] .van-field__word-limit').textContent())?.trim()).toBe(`${kept}/${kept}`)
+    await p.locator('[data-test="feedback-submit"]').tap()
+    await expect.poll(() => toastText(page)).toContain('感谢您的反馈')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].length).toBeLessThanOrEqual(8192)
+    await page.context().close()
+  }, 60_000)
+
+  it('says a note that got no answer was not sent and keeps the text', async () => {
+    const page = await openApp(browser, shop, { path: '/pages/feedback/feedback', userID: 1001, userName: 'dist01' })
+    const p = pageOf(page, 'pages/feedback/feedback')
+    await page.route('**/noteInfoAdd.aspx**', (route) => route.fulfill({ status: 431, contentType: 'text/html', body: '<h1>431</h1>' }))
+    await p.locator('[data-test="feedback-content"] textarea').fill('发货太慢')
+    await p.locator('[data-test="feedback-submit"]').tap()
+    await expect.poll(() => toastText(page)).toBe('提交失败，请检查网络后重试')
+    await page.waitForTimeout(2500)
+    expect(await topRoute(page)).toBe('pages/feedback/feedback')
+    expect(await p.locator('[data-test="feedback-content"] textarea').inputValue()).toBe('发货太慢')
+    await page.context().close()
+  }, 60_000)
 })
