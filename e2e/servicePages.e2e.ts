@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, startShop, toastText, topRoute, type Shop } from './lib'
+import { launchBrowser, openApp, startShop, toastText, topPage, topRoute, type Shop } from './lib'
 
 let shop: Shop
 let browser: Browser
@@ -99,6 +99,24 @@ describe('member service pages', () => {
     await page.waitForTimeout(2500)
     expect(await topRoute(page)).toBe('pages/feedback/feedback')
     expect(await p.locator('[data-test="feedback-content"] textarea').inputValue()).toBe('发货太慢')
+    await page.context().close()
+  }, 60_000)
+})
+
+describe('sharing an article in the web build', () => {
+  it('copies the link and says so, never that a WeChat share happened', async () => {
+    const page = await openApp(browser, shop, { path: '/pages/aboutDetail/aboutDetail?id=753' })
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: shop.url })
+    // this browser offers no share sheet of its own, so the link is what the member gets
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }))
+    const view = topPage(page)
+    await expect.poll(() => view.locator('[data-test="article-bar-title"]').textContent()).toBe('资讯详情展示')
+    await view.locator('[data-test="article-share"]').tap()
+    await page.locator('[data-test="share-friend"]').tap()
+    await expect.poll(() => toastText(page)).toBe('链接已复制，可粘贴发送给好友')
+    expect(await toastText(page)).not.toContain('分享成功')
+    const copied = await page.evaluate(() => navigator.clipboard.readText())
+    expect(copied).toMatch(/#\/pages\/aboutDetail\/aboutDetail\?id=753$/)
     await page.context().close()
   }, 60_000)
 })
