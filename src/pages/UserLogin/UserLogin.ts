@@ -86,7 +86,7 @@ export function useUserLogin() {
     },
   })
 
-  // the mobile check: the button follows the mobile's length, during a count-down too
+  // the mobile check: the button follows the mobile's length; the 90 s lock holds it disabled whatever the length
   watch(userMobile, (mobile) => {
     sms.isCanSend.value = !mobileComplete(mobile)
   })
