@@ -1,8 +1,6 @@
 // The app configuration: global settings, the five-tab bar and every route with
 // its title, in the order of the route table. Each route is its own lazy chunk.
 import type { AppConfig, RouteDef } from './frame/routes'
-// shipped in the main bundle: the privacy policy must open offline, before any agreement
-import privacyPage from './pages/privacy/privacy.vue'
 
 const blank = () => import('./pages/_placeholder/BlankPage.vue')
 
@@ -39,7 +37,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/Member_ViewHistory/Member_ViewHistory', title: '浏览历史', load: () => import('./pages/Member_ViewHistory/Member_ViewHistory.vue') },
   { path: 'pages/NewsList/NewsList', title: '新闻列表', load: () => import('./pages/NewsList/NewsList.vue') },
   { path: 'pages/NewsShow/NewsShow', title: '新闻详情', blank: true, load: blank },
-  { path: 'pages/privacy/privacy', title: '隐私政策', load: () => Promise.resolve({ default: privacyPage }) },
+  { path: 'pages/privacy/privacy', title: '隐私政策', load: () => import('./pages/privacy/privacy.vue') },
   { path: 'pages/SearchList/SearchList', title: '关键词搜索', load: () => import('./pages/SearchList/SearchList.vue') },
   { path: 'pages/secKill/secKill', title: '秒杀', load: () => import('./pages/secKill/secKill.vue') },
   { path: 'pages/UserLogin/UserLogin', title: '用户登录', load: () => import('./pages/UserLogin/UserLogin.vue') },

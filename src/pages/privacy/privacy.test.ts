@@ -17,7 +17,7 @@ describe('the privacy page', () => {
     vi.unstubAllGlobals()
   })
 
-  it('is part of the app itself, so its route opens without loading anything', async () => {
+  it('is the page its route opens', async () => {
     const route = routes.find((r) => r.path === 'pages/privacy/privacy')
     expect(route?.title).toBe('隐私政策')
     expect((await route!.load()).default).toBe(privacy)
