@@ -71,4 +71,24 @@ describe('account pages in the browser', () => {
     expect(await stored(page, 'userName')).toBeNull()
     await page.context().close()
   }, 60_000)
+
+  it('sends one mobile change for a double tap and for taps while the member centre is due', async () => {
+    const page = await openApp(browser, shop, { path: '/pages/changeMobile/changeMobile', userID: 1001, userName: 'dist01' })
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('userModifyMobile.aspx')) sent.push(r.postData() ?? '')
+    })
+    await inTop(page, 'new-mobile').fill('13800000099')
+    const submit = inTop(page, 'new-mobile-submit')
+    await submit.tap()
+    await submit.tap({ force: true })
+    await expect.poll(() => sent.length).toBe(1)
+    // the success toast is up; the member centre opens 2.2 s later
+    await page.waitForTimeout(800)
+    await submit.tap({ force: true })
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/Member_Index/Member_Index')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toContain('userMobile=13800000099')
+    await page.context().close()
+  }, 60_000)
 })

@@ -46,6 +46,16 @@ async function smsCode(mobile: string, before = 0): Promise<string> {
   return code!
 }
 
+/** Opens the product detail of the first goods card on the home tab. */
+async function detailFromHome(page: Page) {
+  await closeHomeLayers(page)
+  await topPage(page).locator('.goods-box .goods-card .goods-card__name').first().tap()
+  const detail = page.locator('.frame-page[data-route="pages/goodsShow/goodsShow"]:visible').last()
+  await detail.waitFor()
+  await expect.poll(async () => (await detail.locator('[data-test="name"]').textContent())?.trim()).not.toBe('')
+  return detail
+}
+
 describe('login page in the browser', () => {
   it('logs dist01 in with the password and returns to the member-centre tab', async () => {
     const page = await openApp(browser, shop, { path: `${LOGIN}?redirectUrl=%2Fpages%2FMember_Index%2FMember_Index` })
@@ -204,4 +214,84 @@ describe('login page in the browser', () => {
     expect(await inTop(page, 'send-code').isDisabled()).toBe(true)
     await page.context().close()
   })
+
+  it('shows the privacy policy with its title bar when the network is gone', async () => {
+    const page = await openApp(browser, shop, { path: LOGIN })
+    await page.context().setOffline(true)
+    await inTop(page, 'privacy').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/privacy/privacy')
+    expect(await topPage(page).locator('.model-back__title').textContent()).toBe('用户隐私协议')
+    const content = topPage(page).locator('[data-test="privacy-content"]')
+    await content.waitFor()
+    expect(await content.locator('p').count()).toBeGreaterThan(20)
+    expect(await content.textContent()).toContain('八、')
+    expect(await page.locator('body').textContent()).not.toContain('页面加载失败')
+    await page.context().close()
+  })
+
+  it('holds the send button through the 90 s lock when the mobile is cut to 10 digits and completed again', async () => {
+    const mobile = '13800000002'
+    const page = await openApp(browser, shop, { path: LOGIN })
+    await page.clock.install()
+    const sent = watchRequests(page, 'sendSms.aspx')
+    await inTop(page, 'mode-sms').tap()
+    await inTop(page, 'agree').tap()
+    await field(page, 'sms-mobile').fill(mobile)
+    await inTop(page, 'send-code').tap()
+    await smsCode(mobile)
+    await page.clock.runFor(10_000)
+    await field(page, 'sms-mobile').fill('1380000000')
+    await field(page, 'sms-mobile').fill('13800000003')
+    const button = inTop(page, 'send-code')
+    expect(await button.isDisabled()).toBe(true)
+    expect(await button.textContent()).toMatch(/等待\d+秒后再次发送/)
+    await button.tap({ force: true })
+    await page.clock.runFor(70_000)
+    expect(await button.isDisabled()).toBe(true)
+    await page.clock.runFor(10_000)
+    await expect.poll(() => button.textContent()).toContain('再次发送验证码')
+    expect(await button.isDisabled()).toBe(false)
+    expect(sent.count()).toBe(1)
+    await button.tap()
+    await expect.poll(() => sent.count()).toBe(2)
+    await page.context().close()
+  }, 60_000)
+
+  it('does not open the login page for a visitor who left the product detail before the guard was due', async () => {
+    const page = await openApp(browser, shop)
+    const detail = await detailFromHome(page)
+    await detail.locator('[data-test="add"]').tap()
+    await expect.poll(() => toastText(page)).toBe('当前会员没有登录，请登录！')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await page.waitForTimeout(3000)
+    expect(await topRoute(page)).toBe('pages/index/index')
+    expect(await page.locator('.frame-page[data-route="pages/UserLogin/UserLogin"]').count()).toBe(0)
+    await page.context().close()
+  }, 60_000)
+
+  it('logs nobody in when a slow login reply lands after the member left the login page', async () => {
+    const page = await openApp(browser, shop)
+    const detail = await detailFromHome(page)
+    await detail.locator('[data-test="add"]').tap()
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/UserLogin/UserLogin')
+    let replied = false
+    await page.route('**/userLogin.aspx', async (route) => {
+      await new Promise((r) => setTimeout(r, 2500))
+      await route.continue().catch(() => undefined)
+      replied = true
+    })
+    await inTop(page, 'agree').tap()
+    await field(page, 'login-name').fill('dist01')
+    await field(page, 'login-pwd').fill('pass1234')
+    await inTop(page, 'login').tap()
+    await topPage(page).locator('.model-back__arrow').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/goodsShow/goodsShow')
+    await expect.poll(() => replied, { timeout: 10_000 }).toBe(true)
+    await page.waitForTimeout(3000)
+    expect(await topRoute(page)).toBe('pages/goodsShow/goodsShow')
+    expect(await stored(page, 'userID')).toBeNull()
+    expect(await toastText(page)).not.toContain('登录成功')
+    await page.context().close()
+  }, 60_000)
 })

@@ -73,4 +73,47 @@ describe('customer qualification', () => {
     expect(user.E_Introduce).toMatch(/^<img src="[^"]*\/sandbox-upload\/upload-1\.png">$/)
     await page.context().close()
   }, 60_000)
+
+  it('shows a refused upload as failed in its box and records nothing', async () => {
+    const page = await openApp(browser, shop, { path: '/pages/Member_userInfo/Member_userInfo', userID: 1005, userName: 'new01' })
+    await page.route('**/postFileUpload.aspx**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ isOk: 0, msgInfo: '图片格式不受支持' }) }),
+    )
+    const root = '.frame-page[data-route="pages/Member_userInfo/Member_userInfo"]'
+    await page.waitForSelector(`${root} [data-test="salesMobile"] input`)
+    await page.setInputFiles(`${root} [data-test="upIdCard"] input[type=file]`, { name: 'id.png', mimeType: 'image/png', buffer: PNG })
+    const box = page.locator(`${root} [data-test="upIdCard"] .van-uploader__preview`)
+    await expect.poll(() => box.locator('.van-uploader__mask-message').textContent()).toBe('图片格式不受支持')
+    expect(await box.locator('.van-uploader__mask').isVisible()).toBe(true)
+    await expect.poll(() => toastText(page)).toBe('图片格式不受支持')
+    expect(await toastText(page)).not.toContain('上传成功')
+    await page.context().close()
+  }, 60_000)
+
+  it('refuses a text file and a 12 MB picture before sending them', async () => {
+    const page = await openApp(browser, shop, { path: '/pages/Member_userInfo/Member_userInfo', userID: 1005, userName: 'new01' })
+    let sent = 0
+    page.on('request', (r) => {
+      if (r.url().includes('postFileUpload.aspx')) sent += 1
+    })
+    const root = '.frame-page[data-route="pages/Member_userInfo/Member_userInfo"]'
+    await page.waitForSelector(`${root} [data-test="salesMobile"] input`)
+    await page.setInputFiles(`${root} [data-test="upIdCard"] input[type=file]`, {
+      name: 'licence.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('not a picture'),
+    })
+    await expect.poll(() => toastText(page)).toContain('请选择图片文件')
+    expect(await page.locator(`${root} [data-test="upIdCard"] .van-uploader__preview`).count()).toBe(0)
+    await page.setInputFiles(`${root} [data-test="upIdCard"] input[type=file]`, {
+      name: 'big.png',
+      mimeType: 'image/png',
+      buffer: Buffer.concat([PNG, Buffer.alloc(12 * 1024 * 1024)]),
+    })
+    await expect.poll(() => toastText(page)).toContain('图片不能超过10MB')
+    expect(await page.locator(`${root} [data-test="upIdCard"] .van-uploader__preview`).count()).toBe(0)
+    await page.waitForTimeout(500)
+    expect(sent).toBe(0)
+    await page.context().close()
+  }, 60_000)
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, startShop, toastText, topRoute, type Shop } from './lib'
+import { launchBrowser, openApp, startShop, toastText, topPage, topRoute, type Shop } from './lib'
 
 let shop: Shop
 let browser: Browser
@@ -66,6 +66,57 @@ describe('member service pages', () => {
     const page = await openApp(browser, shop, { path })
     await expect.poll(() => topRoute(page)).toBe('pages/UserLogin/UserLogin')
     expect(decodeURIComponent(page.url())).toContain('redirectUrl=' + back)
+    await page.context().close()
+  }, 60_000)
+
+  it('cuts an over-long note to what the service takes, which the service then accepts', async () => {
+    const page = await openApp(browser, shop, { path: '/pages/feedback/feedback', userID: 1001, userName: 'dist01' })
+    const p = pageOf(page, 'pages/feedback/feedback')
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('noteInfoAdd.aspx')) sent.push(r.url())
+    })
+    const text = p.locator('[data-test="feedback-content"] textarea')
+    await text.fill('药'.repeat(3000))
+    const kept = (await text.inputValue()).length
+    expect(kept).toBeGreaterThan(300)
+    expect(kept).toBeLessThan(3000)
+    expect((await p.locator('[data-test="feedback-content"] .van-field__word-limit').textContent())?.trim()).toBe(`${kept}/${kept}`)
+    await p.locator('[data-test="feedback-submit"]').tap()
+    await expect.poll(() => toastText(page)).toContain('感谢您的反馈')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].length).toBeLessThanOrEqual(8192)
+    await page.context().close()
+  }, 60_000)
+
+  it('says a note that got no answer was not sent and keeps the text', async () => {
+    const page = await openApp(browser, shop, { path: '/pages/feedback/feedback', userID: 1001, userName: 'dist01' })
+    const p = pageOf(page, 'pages/feedback/feedback')
+    await page.route('**/noteInfoAdd.aspx**', (route) => route.fulfill({ status: 431, contentType: 'text/html', body: '<h1>431</h1>' }))
+    await p.locator('[data-test="feedback-content"] textarea').fill('发货太慢')
+    await p.locator('[data-test="feedback-submit"]').tap()
+    await expect.poll(() => toastText(page)).toBe('提交失败，请检查网络后重试')
+    await page.waitForTimeout(2500)
+    expect(await topRoute(page)).toBe('pages/feedback/feedback')
+    expect(await p.locator('[data-test="feedback-content"] textarea').inputValue()).toBe('发货太慢')
+    await page.context().close()
+  }, 60_000)
+})
+
+describe('sharing an article in the web build', () => {
+  it('copies the link and says so, never that a WeChat share happened', async () => {
+    const page = await openApp(browser, shop, { path: '/pages/aboutDetail/aboutDetail?id=753' })
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: shop.url })
+    // this browser offers no share sheet of its own, so the link is what the member gets
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }))
+    const view = topPage(page)
+    await expect.poll(() => view.locator('[data-test="article-bar-title"]').textContent()).toBe('资讯详情展示')
+    await view.locator('[data-test="article-share"]').tap()
+    await page.locator('[data-test="share-friend"]').tap()
+    await expect.poll(() => toastText(page)).toBe('链接已复制，可粘贴发送给好友')
+    expect(await toastText(page)).not.toContain('分享成功')
+    const copied = await page.evaluate(() => navigator.clipboard.readText())
+    expect(copied).toMatch(/#\/pages\/aboutDetail\/aboutDetail\?id=753$/)
     await page.context().close()
   }, 60_000)
 })

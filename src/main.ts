@@ -5,6 +5,8 @@ import { appConfigData } from './pages'
 import { setAppConfig, installFrame, runAppHooks, currentFrame } from './frame'
 import { installTools } from './plugins/tool'
 import './styles/app.css'
+// in the main bundle, not a chunk of its own: the privacy policy must open offline
+import './pages/privacy/privacy.vue'
 
 setAppConfig(appConfigData)
 installFrame()

@@ -110,6 +110,21 @@ describe('useSmsCode', () => {
     expect(sms.isCanSend.value).toBe(disabled)
   })
 
+  it('keeps the button disabled through the lock whatever the page rule writes, then follows the rule', () => {
+    const { sms } = setup()
+    sms.sendMsg()
+    vi.advanceTimersByTime(10_000)
+    // a page enabling the button for an eleven-digit mobile during the count-down
+    sms.isCanSend.value = false
+    expect(sms.isCanSend.value).toBe(true)
+    vi.advanceTimersByTime(79_000)
+    expect(sms.isCanSend.value).toBe(true)
+    vi.advanceTimersByTime(1000)
+    expect(sms.isCanSend.value).toBe(false)
+    sms.isCanSend.value = true
+    expect(sms.isCanSend.value).toBe(true)
+  })
+
   it('applies the re-enable rule to the mobile as it is when the lock ends', () => {
     const { sms, mobile } = setup('1380000')
     sms.sendMsg()

@@ -1,7 +1,7 @@
 // The SMS-code flow every page that sends codes shares: a 90-second lock on the
 // send button with its count-down label, a fresh six-digit code per send, and the
 // texts the shop sends. The code lives in page memory only; it is never logged.
-import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { onUnload } from '@/frame'
 import { sendSms } from '@/api'
 import { rndNum as makeCode } from '@/plugins/tool'
@@ -53,14 +53,25 @@ export interface SmsCodeOptions {
 
 export function useSmsCode(opts: SmsCodeOptions) {
   const sendBtnText = ref(opts.idleLabel)
-  /** true = the send button is disabled */
-  const isCanSend = ref(false)
+  /** the page's own rule has disabled the button (mobile length, a refused mobile ...) */
+  const blocked = ref(false)
+  /** the lock runs */
+  const counting = ref(false)
+  /**
+   * true = the send button is disabled. Pages write their own rule into it; while the
+   * 90-second lock runs the button stays disabled whatever they write, so a button that
+   * looks enabled always sends.
+   */
+  const isCanSend = computed<boolean>({
+    get: () => counting.value || blocked.value,
+    set: (value) => {
+      blocked.value = value
+    },
+  })
   /** the code of the last SMS sent, '' when none */
   const rndNum = ref('')
   /** the mobile (without blanks) that code went to */
   const sentTo = ref('')
-  /** the lock runs */
-  const counting = ref(false)
 
   let timer: ReturnType<typeof setInterval> | null = null
   let sendSeq = 0
@@ -73,7 +84,6 @@ export function useSmsCode(opts: SmsCodeOptions) {
 
   function startLock(): void {
     let counter = SMS_LOCK_SECONDS
-    isCanSend.value = true
     counting.value = true
     timer = setInterval(() => {
       sendBtnText.value = waitText(counter)
@@ -82,7 +92,8 @@ export function useSmsCode(opts: SmsCodeOptions) {
         stop()
         sendBtnText.value = SEND_AGAIN_TEXT
         const enable = opts.enableWhenDone ?? mobileComplete
-        if (enable(opts.mobile.value)) isCanSend.value = false
+        // the page's rule for the mobile as it is now; a button it does not enable stays disabled
+        blocked.value = !enable(opts.mobile.value)
       }
     }, 1000)
   }

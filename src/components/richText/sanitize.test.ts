@@ -1,5 +1,17 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { setAppConfig } from '@/frame/routes'
+import { appConfigData } from '@/pages'
 import { sanitizeHtml } from './sanitize'
+import richText from './richText.vue'
+
+const opened = vi.hoisted(() => [] as unknown[])
+vi.mock('@/frame/links', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/frame/links')>()),
+  openLink: (raw: unknown) => void opened.push(raw),
+}))
+
+beforeAll(() => setAppConfig(appConfigData))
 
 // The test DOM loses the first element of a fragment inside DOMPurify (browsers do not),
 // so every payload here starts with a line break; hostile markup is never first by luck.
@@ -88,5 +100,57 @@ describe('sanitizeHtml', () => {
 
   it.each([[undefined], [null], [42], [''], [{}]])('gives an empty text for %s', (v) => {
     expect(sanitizeHtml(v)).toBe('')
+  })
+})
+
+describe('links of server HTML', () => {
+  type Want = { href?: string; appLink?: string; blank?: boolean } | null
+  it.each<[string, string, Want]>([
+    ['a web address', 'https://example.com/x?a=1', { href: 'https://example.com/x?a=1', blank: true }],
+    ['a plain http address', 'http://example.com', { href: 'http://example.com/', blank: true }],
+    ['a tab route', '/pages/cart/cart', { appLink: '/pages/cart/cart' }],
+    ['the home route', '/', { appLink: '/pages/index/index' }],
+    ['a page route with its query', '/pages/goodsShow/goodsShow?goodsID=12', { appLink: '/pages/goodsShow/goodsShow?goodsID=12' }],
+    ['a hash address of the web build', '#/pages/cart/cart', null],
+    ['a route the app does not have', '/pages/nope/nope', null],
+    ['a relative file', 'manual.pdf', null],
+    ['a protocol-relative address', '//evil.example/x', null],
+    ['a mail address', 'mailto:a@b.cn', null],
+    ['a javascript: address', 'javascript:alert(1)', null],
+    ['an empty address', '', null],
+  ])('resolves %s through the link helper', (_name, href, want) => {
+    const out = parse(`<p>见<a href="${href}" target="_self" data-app-link="/pages/cart/cart">说明书</a></p>`)
+    expect(out.textContent?.trim()).toBe('见说明书')
+    const a = out.querySelector('a')
+    if (want === null) {
+      // the anchor goes, its text stays
+      expect(a).toBeNull()
+      return
+    }
+    expect(a?.getAttribute('href') ?? undefined).toBe(want.href)
+    expect(a?.getAttribute('data-app-link') ?? undefined).toBe(want.appLink)
+    expect(a?.getAttribute('target') ?? undefined).toBe(want.blank ? '_blank' : undefined)
+    if (want.blank) expect(a?.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+
+  it('drops an anchor without an address and an in-app mark the server wrote itself', () => {
+    const out = parse('<a>甲</a><a data-app-link="/pages/cart/cart">乙</a>')
+    expect(out.querySelectorAll('a')).toHaveLength(0)
+    expect(out.textContent?.trim()).toBe('甲乙')
+  })
+
+  it('opens a tapped link through the link helper instead of letting the browser follow it', async () => {
+    opened.length = 0
+    const w = mount(richText, {
+      props: { html: '\n<p><a href="/pages/goodsShow/goodsShow?goodsID=12">商品</a><a href="https://example.com/">官网</a></p>' },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const links = w.findAll('a')
+    const clicks = links.map(() => new MouseEvent('click', { bubbles: true, cancelable: true }))
+    links.forEach((l, i) => l.element.dispatchEvent(clicks[i]))
+    expect(opened).toEqual(['/pages/goodsShow/goodsShow?goodsID=12', 'https://example.com/'])
+    expect(clicks.every((c) => c.defaultPrevented)).toBe(true)
+    w.unmount()
   })
 })

@@ -1,6 +1,10 @@
 // The one way server HTML reaches the screen: product descriptions and articles are
 // cleaned here against a short allowlist before anything renders them.
 import DOMPurify, { type Config } from 'dompurify'
+import { resolveLink } from '@/frame/links'
+
+/** Where an in-app link of server HTML leads; richText opens it through the link helper. */
+export const APP_LINK_ATTR = 'data-app-link'
 
 const ALLOWED_TAGS = [
   'a', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt', 'em',
@@ -66,12 +70,38 @@ function enforceAllowlist(html: string): string {
         el.removeAttribute(attr.name)
       }
     }
-    if (tag === 'a' && el.hasAttribute('href')) {
-      el.setAttribute('target', '_blank')
-      el.setAttribute('rel', 'noopener noreferrer')
-    }
+    if (tag === 'a') placeLink(el)
   }
   return box.innerHTML
+}
+
+/**
+ * Every link goes the way the app's link helper resolves it: http(s) addresses open
+ * outside, routes of the app stay in the app, and any other link loses its anchor
+ * (its text stays). A relative address never reaches the browser as a real href.
+ */
+function placeLink(a: Element): void {
+  let target: ReturnType<typeof resolveLink>
+  try {
+    target = resolveLink(a.getAttribute('href'))
+  } catch {
+    target = { kind: 'none' } // no route table to resolve against
+  }
+  a.removeAttribute('href')
+  switch (target.kind) {
+    case 'outside':
+      a.setAttribute('href', target.url)
+      a.setAttribute('target', '_blank')
+      a.setAttribute('rel', 'noopener noreferrer')
+      return
+    case 'tab':
+    case 'page':
+      a.setAttribute(APP_LINK_ATTR, target.url)
+      a.setAttribute('role', 'link')
+      return
+    case 'none':
+      a.replaceWith(...a.childNodes)
+  }
 }
 
 /** The HTML cleaned for showing; '' for anything that is not text. */

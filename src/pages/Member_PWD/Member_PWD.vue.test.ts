@@ -119,6 +119,27 @@ describe('new password form', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/UserLogin/UserLogin')
   })
 
+  it('sends one change for taps during the 2200 ms before the new login', async () => {
+    const w = await submit('newpass9', 'newpass9')
+    await vi.advanceTimersByTimeAsync(1000)
+    await w.find('[data-test="pwd-submit"]').trigger('click')
+    await flushPromises()
+    expect(api.apiRequest).toHaveBeenCalledTimes(1)
+  })
+
+  it('still logs out a member who left during the 2200 ms, without opening the login page', async () => {
+    const { wrapper, unload } = mountPage(ChangePWD, { route: 'pages/changePWD/changePWD' })
+    await wrapper.find('[data-test="pwd1"]').setValue('newpass9')
+    await wrapper.find('[data-test="pwd2"]').setValue('newpass9')
+    await wrapper.find('[data-test="pwd-submit"]').trigger('click')
+    await flushPromises()
+    unload()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(getStorageSync('userID')).toBeUndefined()
+    expect(getStorageSync('userName')).toBeUndefined()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
   it('sends two empty fields as equal', async () => {
     await submit('', '')
     expect(api.apiRequest).toHaveBeenCalledWith(expect.objectContaining({ data: { UserID: 1001, PWD: '' } }))

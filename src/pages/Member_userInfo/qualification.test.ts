@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { applicantKey, gateOpen, pictureTag, resolveRegion } from './qualification'
+import {
+  NOT_PICTURE_TEXT,
+  TOO_BIG_TEXT,
+  UPLOAD_FAILED_TEXT,
+  UPLOAD_MAX_BYTES,
+  applicantKey,
+  gateOpen,
+  pictureRefusal,
+  pictureTag,
+  resolveRegion,
+  uploadOutcome,
+} from './qualification'
 
 describe('resolveRegion', () => {
   it.each([
@@ -38,5 +49,35 @@ describe('gateOpen', () => {
     [{ ...full, PCA_AreaName: '' }, false, '139', true, false],
   ])('case %#', (user, reviewed, userMobile, codeMatches, want) => {
     expect(gateOpen({ user, reviewed, userMobile, codeMatches })).toBe(want)
+  })
+})
+
+describe('pictureRefusal', () => {
+  it.each([
+    [{ type: 'image/png', size: 1000, name: 'id.png' }, null],
+    [{ type: 'image/jpeg', size: UPLOAD_MAX_BYTES, name: 'licence.jpg' }, null],
+    [{ type: '', size: 1000, name: 'scan.JPG' }, null],
+    [{ type: 'text/plain', size: 10, name: 'licence.txt' }, NOT_PICTURE_TEXT],
+    [{ type: 'text/plain', size: 10, name: 'renamed.png' }, NOT_PICTURE_TEXT],
+    [{ type: '', size: 10, name: 'notes.txt' }, NOT_PICTURE_TEXT],
+    [{ type: 'image/svg+xml', size: 10, name: 'logo.svg' }, NOT_PICTURE_TEXT],
+    [{ type: 'image/png', size: UPLOAD_MAX_BYTES + 1, name: 'big.png' }, TOO_BIG_TEXT],
+  ])('answers %j with %j', (file, want) => {
+    expect(pictureRefusal(file)).toBe(want)
+  })
+})
+
+describe('uploadOutcome', () => {
+  const shop = 'https://shop.example.cn/'
+  it.each([
+    ['{"isOk":1,"msgInfo":"上传成功","fileSavePath":"/up/a.png"}', { ok: true, msg: '上传成功', tag: '<img src="https://shop.example.cn/up/a.png">' }],
+    [{ isOk: 0, msgInfo: '图片太大' }, { ok: false, msg: '图片太大' }],
+    [{ isOk: 2, msgInfo: '格式不支持' }, { ok: false, msg: '格式不支持' }],
+    [{ isOk: 0 }, { ok: false, msg: UPLOAD_FAILED_TEXT }],
+    [{ isOk: 1, msgInfo: '上传成功', fileSavePath: 'http://evil.example/x.png' }, { ok: false, msg: UPLOAD_FAILED_TEXT }],
+    ['<html>413</html>', { ok: false, msg: UPLOAD_FAILED_TEXT }],
+    [undefined, { ok: false, msg: UPLOAD_FAILED_TEXT }],
+  ])('reads the reply %j as %j', (data, want) => {
+    expect(uploadOutcome(data, shop)).toEqual(want)
   })
 })

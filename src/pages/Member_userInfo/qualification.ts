@@ -73,3 +73,38 @@ export function gateOpen(g: GateInput): boolean {
   if (g.reviewed) return true
   return g.userMobile.trim() !== '' && g.codeMatches
 }
+
+/** The largest picture the upload service takes. */
+export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
+export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp']
+const PICTURE_NAME = /\.(jpe?g|png|gif|webp|bmp)$/i
+export const NOT_PICTURE_TEXT = '请选择图片文件（jpg、png、gif、webp、bmp）'
+export const TOO_BIG_TEXT = '图片不能超过10MB，请重新选择'
+export const UPLOAD_FAILED_TEXT = '上传失败'
+
+/** Why a chosen file is not sent, or null for a picture the service takes. */
+export function pictureRefusal(file: { type?: string; size: number; name?: string }): string | null {
+  const type = (file.type ?? '').toLowerCase()
+  // some pickers give no type: the name tells then
+  const picture = type ? PICTURE_TYPES.includes(type) : PICTURE_NAME.test(file.name ?? '')
+  if (!picture) return NOT_PICTURE_TEXT
+  if (file.size > UPLOAD_MAX_BYTES) return TOO_BIG_TEXT
+  return null
+}
+
+export type UploadOutcome = { ok: true; msg: string; tag: string } | { ok: false; msg: string }
+
+/** What an upload reply means for its box: the tag to record, or the refusal to show. */
+export function uploadOutcome(data: unknown, webShop: string): UploadOutcome {
+  let reply: Record<string, unknown> | undefined
+  try {
+    reply = typeof data === 'string' ? (JSON.parse(data) as Record<string, unknown>) : (data as Record<string, unknown>)
+  } catch {
+    reply = undefined
+  }
+  if (!reply || typeof reply !== 'object') return { ok: false, msg: UPLOAD_FAILED_TEXT }
+  const msg = typeof reply.msgInfo === 'string' && reply.msgInfo !== '' ? reply.msgInfo : UPLOAD_FAILED_TEXT
+  if (Number(reply.isOk) !== 1) return { ok: false, msg }
+  const tag = pictureTag(webShop, reply.fileSavePath)
+  return tag ? { ok: true, msg: String(reply.msgInfo ?? ''), tag } : { ok: false, msg: UPLOAD_FAILED_TEXT }
+}

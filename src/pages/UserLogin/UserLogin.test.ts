@@ -210,6 +210,22 @@ describe('account login', () => {
     expect(switchTab).not.toHaveBeenCalled()
   })
 
+  it('logs nobody in when the reply lands after the member closed the page', async () => {
+    let answer: (r: object) => void = () => undefined
+    api.mockReturnValueOnce(new Promise<object>((r) => (answer = r)))
+    open()
+    await accountForm('dist01', 'pass1234')
+    await tap('login')
+    page.unload()
+    answer({ isOk: 1, msgInfo: '登录成功', userID: 1001 })
+    await flushPromises()
+    vi.advanceTimersByTime(5000)
+    expect(getStorageSync('userID')).toBeUndefined()
+    expect(toastSuccess).not.toHaveBeenCalled()
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
   it('waits for the page to be shown again when another page was opened over it', async () => {
     open({ redirectUrl: '/pages/cart/cart' })
     await accountForm('dist01', 'pass1234')
@@ -243,7 +259,7 @@ describe('SMS login', () => {
     expect(el('send-code').attributes('disabled')).toBeDefined()
   })
 
-  it('follows the mobile length with the send button, during a count-down too', async () => {
+  it('follows the mobile length with the send button, and holds it through the 90 s lock', async () => {
     open()
     await tap('mode-sms')
     // untouched, the button starts enabled
@@ -256,13 +272,20 @@ describe('SMS login', () => {
     await tap('send-code')
     expect(el('send-code').attributes('disabled')).toBeDefined()
     vi.advanceTimersByTime(10_000)
+    // shortening and completing the mobile again does not open the lock
     await type('sms-mobile', '1380000000')
     await type('sms-mobile', '13800000003')
-    expect(el('send-code').attributes('disabled')).toBeUndefined()
-    // enabled, but the lock still holds
+    expect(el('send-code').attributes('disabled')).toBeDefined()
+    expect(el('send-code').text()).toBe('等待81秒后再次发送')
     await tap('send-code')
     expect(sms).toHaveBeenCalledTimes(1)
-    expect(el('send-code').text()).toBe('等待81秒后再次发送')
+    vi.advanceTimersByTime(80_000)
+    await flushPromises()
+    expect(el('send-code').text()).toBe('再次发送验证码')
+    expect(el('send-code').attributes('disabled')).toBeUndefined()
+    await tap('send-code')
+    expect(sms).toHaveBeenCalledTimes(2)
+    expect(sms).toHaveBeenLastCalledWith(expect.objectContaining({ Mobbile: '13800000003' }))
   })
 
   it.each([

@@ -3,7 +3,6 @@
 // and the return to redirectUrl two seconds later.
 import { ref, watch } from 'vue'
 import {
-  buildUrl,
   navigateTo,
   onHide,
   onLoad,
@@ -13,6 +12,7 @@ import {
   toastError,
   toastSuccess,
   toUserID,
+  usePageTimers,
 } from '@/frame'
 import { apiRequest, isOk, shopApi, type Envelope } from '@/api'
 import { useAppStore } from '@/store/app'
@@ -35,9 +35,7 @@ export const LOGIN_TEXTS = {
   sendNotAgreed: '您还未同意隐私政策，暂无法发送验证码，请您勾选隐私政策后重试',
 } as const
 
-/** The agreement line's links, shared with the registration page. */
-export const AGREEMENT_URL = buildUrl('pages/aboutDetail/aboutDetail', { id: 753, title: '用户服务协议' })
-export const PRIVACY_URL = '/pages/privacy/privacy'
+export { AGREEMENT_URL, PRIVACY_URL } from '@/login/agreement'
 export const FORGET_PWD_URL = '/pages/forgetPwd/forgetPwd'
 export const REGISTER_URL = '/pages/UserReg/UserReg'
 
@@ -75,6 +73,9 @@ export function useUserLogin() {
   const loginSuccess = ref(false)
   /** a login request is on its way */
   const busy = ref(false)
+  /** the member has closed this page (back, a tab switch): a late reply logs nobody in */
+  let closed = false
+  const timers = usePageTimers()
 
   const sms = useSmsCode({
     idleLabel: SEND_IDLE_TEXT,
@@ -85,7 +86,7 @@ export function useUserLogin() {
     },
   })
 
-  // the mobile check: the button follows the mobile's length, during a count-down too
+  // the mobile check: the button follows the mobile's length; the 90 s lock holds it disabled whatever the length
   watch(userMobile, (mobile) => {
     sms.isCanSend.value = !mobileComplete(mobile)
   })
@@ -134,6 +135,7 @@ export function useUserLogin() {
       method: 'post',
       data: { UserName: name, PWD: userPwd.value },
     })
+    if (closed) return
     if (!isOk(reply)) {
       toastError(reply.msgInfo)
       return
@@ -161,6 +163,7 @@ export function useUserLogin() {
     const mobile = mobileDigits(userMobile.value)
     // the login counts once the cart count has come back: its reply carries the message
     const reply = await shopApi.apiCartTotalMoney({ UserID: id })
+    if (closed) return
     loginSuccess.value = true
     setStorageSync('userID', id)
     setStorageSync('userMobile', mobile)
@@ -171,13 +174,11 @@ export function useUserLogin() {
 
   // The return waits 2000 ms; if another page was opened over this one meanwhile,
   // it waits until this page is shown again, and it is dropped when the page goes.
-  let returnTimer: ReturnType<typeof setTimeout> | null = null
   let shown = false
   let returnDue = false
 
   function scheduleReturn(): void {
-    returnTimer = setTimeout(() => {
-      returnTimer = null
+    timers.setTimeout(() => {
       if (shown) leave()
       else returnDue = true
     }, RETURN_DELAY)
@@ -196,8 +197,7 @@ export function useUserLogin() {
     shown = false
   })
   onUnload(() => {
-    if (returnTimer !== null) clearTimeout(returnTimer)
-    returnTimer = null
+    closed = true
     returnDue = false
   })
 

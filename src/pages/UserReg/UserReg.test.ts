@@ -231,4 +231,17 @@ describe('submitting', () => {
     await tap('register')
     expect(calls('userRegister.aspx')).toHaveLength(2)
   })
+
+  it('keeps the button disabled while the lock runs, even for a mobile the server accepts again', async () => {
+    await codeSentTo('13900000099')
+    vi.advanceTimersByTime(10_000)
+    await type('reg-mobile', '1390000009')
+    await type('reg-mobile', '13900000098')
+    expect(el('send-code').attributes('disabled')).toBeDefined()
+    await tap('send-code')
+    expect(sms).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(80_000)
+    await flushPromises()
+    expect(el('send-code').attributes('disabled')).toBeUndefined()
+  })
 })

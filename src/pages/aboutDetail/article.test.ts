@@ -9,6 +9,7 @@ import {
   mergeNewsPage,
   readArticle,
   readEntries,
+  LINK_COPIED_TEXT,
   shareArticle,
   shareOptions,
   type ArticleEntry,
@@ -133,5 +134,36 @@ describe('sharing an article', () => {
     setPlatform(t)
     expect(await shareArticle(base, '1', 'WXSceneSession')).toBe(false)
     expect(toasts).toEqual(['error 分享失败'])
+  })
+
+  describe('in the web build, where there is no WeChat share', () => {
+    afterEach(() => vi.unstubAllGlobals())
+
+    const abort = Object.assign(new Error('closed'), { name: 'AbortError' })
+    it.each([
+      { name: 'copies the link and says so when the browser has no share sheet', share: undefined, copy: true, ok: true, toast: 'success ' + LINK_COPIED_TEXT },
+      { name: 'uses the browser share sheet and reports the share', share: () => Promise.resolve(), copy: false, ok: true, toast: 'success 恭喜您，分享成功' },
+      { name: 'says nothing when the member closes the share sheet', share: () => Promise.reject(abort), copy: false, ok: false, toast: undefined },
+      { name: 'copies the link when the share sheet cannot open', share: () => Promise.reject(new Error('NotAllowed')), copy: true, ok: true, toast: 'success ' + LINK_COPIED_TEXT },
+    ])('$name', async ({ share, copy, ok, toast }) => {
+      const t = createTestPlatform({ kind: 'web' })
+      setPlatform(t)
+      const sheet = share ? vi.fn(share) : undefined
+      vi.stubGlobal('navigator', { ...navigator, share: sheet })
+      expect(await shareArticle(base, '9', 'WXSceneSession')).toBe(ok)
+      expect(t.calls.filter((c) => c.port === 'share')).toHaveLength(0)
+      expect(t.clipboard).toBe(copy ? shareOptions(base, '9', 'WXSceneSession').href : '')
+      if (sheet) expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ title: '标题', url: shareOptions(base, '9', 'WXSceneSession').href }))
+      expect(toasts).toEqual(toast ? [toast] : [])
+    })
+
+    it('reports a failure when the link cannot be copied either', async () => {
+      const t = createTestPlatform({ kind: 'web' })
+      t.setClipboard = () => Promise.reject(new Error('denied'))
+      setPlatform(t)
+      vi.stubGlobal('navigator', { ...navigator, share: undefined })
+      expect(await shareArticle(base, '9', 'WXSceneSession')).toBe(false)
+      expect(toasts).toEqual(['error 分享失败'])
+    })
   })
 })

@@ -133,10 +133,44 @@ export function shareOptions(article: ArticleView, newsID: string, scene: ShareS
   }
 }
 
+/** Said in the web build, where there is no WeChat share: the link was copied for the member to pass on. */
+export const LINK_COPIED_TEXT = '链接已复制，可粘贴发送给好友'
+
+type BrowserShare = (data: ShareData) => Promise<void>
+
+/**
+ * The web build has no WeChat share: the browser's own share sheet where there is one,
+ * else the link goes to the clipboard, and the member is told which of the two happened.
+ * A share sheet the member closed is no share and no failure: nothing is said.
+ */
+async function shareOnWeb(opts: ShareOptions): Promise<boolean> {
+  const browserShare = (navigator as Navigator & { share?: BrowserShare }).share
+  if (typeof browserShare === 'function') {
+    try {
+      await browserShare.call(navigator, { title: opts.title, text: opts.summary, url: opts.href })
+      toastSuccess(SHARE_OK_TEXT)
+      return true
+    } catch (e) {
+      if ((e as { name?: string } | null)?.name === 'AbortError') return false
+      // the sheet could not open: copying the link still lets the member share it
+    }
+  }
+  try {
+    await platform().setClipboard(opts.href)
+  } catch {
+    toastError(SHARE_FAIL_TEXT)
+    return false
+  }
+  toastSuccess(LINK_COPIED_TEXT)
+  return true
+}
+
 /** Shares through the platform and tells the member how it went. */
 export async function shareArticle(article: ArticleView, newsID: string, scene: ShareScene): Promise<boolean> {
+  const opts = shareOptions(article, newsID, scene)
+  if (platform().kind === 'web') return shareOnWeb(opts)
   try {
-    await platform().share(shareOptions(article, newsID, scene))
+    await platform().share(opts)
   } catch {
     toastError(SHARE_FAIL_TEXT)
     return false

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { detailUrl, readMessages } from './reminders'
-import { invoiceLoginUrl } from '../InvoiceInquiry/invoice'
+import { invoiceLoginUrl } from '@/invoice/invoice'
 
 describe('reading the arrival messages', () => {
   it.each([

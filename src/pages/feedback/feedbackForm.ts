@@ -19,3 +19,29 @@ export interface FeedbackForm {
 export function noteQuery(f: FeedbackForm): { NoteTitle: string; NoteContent: string; GuestTel: string } {
   return { NoteTitle: f.typeText, NoteContent: f.content, GuestTel: f.phone }
 }
+
+/**
+ * The longest request address the service takes, in bytes. The note travels in the
+ * query of a GET, and web servers refuse longer request lines (the sandbox's own limit
+ * for the whole request head is 16 KB, with room left here for the other headers).
+ */
+export const MAX_REQUEST_ADDRESS = 8192
+/** A character at worst: four UTF-8 bytes, each written as %XX. */
+const WORST_ENCODED_CHARACTER = 12
+export const PHONE_MAX = 11
+
+/** How many characters of content fit into a request address to `endpoint` with any type and phone. */
+export function contentLimit(endpoint: string, maxAddress = MAX_REQUEST_ADDRESS): number {
+  const titles = [START_TYPE, RESET_TYPE, ...FEEDBACK_TYPES.map((t) => t.text)]
+  const longestTitle = Math.max(...titles.map((t) => encodeURIComponent(t).length))
+  const fixed =
+    endpoint.length +
+    '?NoteTitle='.length +
+    longestTitle +
+    '&NoteContent='.length +
+    '&GuestTel='.length +
+    PHONE_MAX * 3
+  return Math.max(0, Math.floor((maxAddress - fixed) / WORST_ENCODED_CHARACTER))
+}
+
+export const SEND_FAILED_TEXT = '提交失败，请检查网络后重试'

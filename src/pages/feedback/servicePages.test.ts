@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/frame/testing'
 import { removeStorageSync, setStorageSync } from '@/frame'
 import feedback from './feedback.vue'
+import { FEEDBACK_TYPES, MAX_REQUEST_ADDRESS, contentLimit } from './feedbackForm'
 import arrivalReminders from '../arrivalReminders/arrivalReminders.vue'
 import InvoiceInquiry from '../InvoiceInquiry/InvoiceInquiry.vue'
 
@@ -10,6 +11,7 @@ const api = vi.hoisted(() => ({ apiRequest: vi.fn(), fetchUserInfo: vi.fn() }))
 const calls = vi.hoisted(() => ({ navigateTo: vi.fn(), switchTab: vi.fn(), openLink: vi.fn(), toasts: [] as string[] }))
 
 vi.mock('@/api', () => ({
+  apiUrl: (path: string) => 'http://127.0.0.1:8080/yyEaiApi/' + path,
   apiRequest: api.apiRequest,
   fetchUserInfo: api.fetchUserInfo,
   isOk: (r: { isOk?: unknown } | null | undefined) => Number(r?.isOk) > 0,
@@ -177,15 +179,60 @@ describe('feedback', () => {
     expect(api.apiRequest).toHaveBeenCalledTimes(1)
   })
 
-  it('shows a refusal as an error and stays with what was typed', async () => {
-    api.apiRequest.mockResolvedValue({ isOk: 0, msgInfo: '提交失败' })
+  it.each([
+    { name: 'a refusal as an error', reply: () => Promise.resolve({ isOk: 0, msgInfo: '提交失败' }), toast: 'error 提交失败' },
+    { name: 'a send without reply as failed', reply: () => Promise.reject(new Error('431')), toast: 'error 提交失败，请检查网络后重试' },
+  ])('shows $name, stays with what was typed and lets the member send again', async ({ reply, toast }) => {
+    api.apiRequest.mockImplementation(reply)
     const m = mountPage(feedback)
     await m.wrapper.get('[data-test="feedback-content"] textarea').setValue('发货慢')
     await m.wrapper.get('[data-test="feedback-submit"]').trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(3000)
-    expect(calls.toasts).toEqual(['error 提交失败'])
+    expect(calls.toasts).toEqual([toast])
     expect(calls.switchTab).not.toHaveBeenCalled()
     expect((m.wrapper.get('[data-test="feedback-content"] textarea').element as HTMLTextAreaElement).value).toBe('发货慢')
+    await m.wrapper.get('[data-test="feedback-submit"]').trigger('click')
+    await flushPromises()
+    expect(api.apiRequest).toHaveBeenCalledTimes(2)
+  })
+
+  it('cuts the text at the limit and counts it', async () => {
+    const m = mountPage(feedback)
+    const limit = contentLimit('http://127.0.0.1:8080/yyEaiApi/noteInfoAdd.aspx')
+    await m.wrapper.get('[data-test="feedback-content"] textarea').setValue('慢'.repeat(limit + 50))
+    expect((m.wrapper.get('[data-test="feedback-content"] textarea').element as HTMLTextAreaElement).value).toBe('慢'.repeat(limit))
+    expect(m.wrapper.get('[data-test="feedback-content"] .van-field__word-limit').text()).toBe(`${limit}/${limit}`)
+  })
+})
+
+describe('contentLimit', () => {
+  const endpoint = 'https://shop.example.cn/yyEaiApi/noteInfoAdd.aspx'
+  const fullAddress = (content: string, title: string, phone: string) =>
+    `${endpoint}?NoteTitle=${encodeURIComponent(title)}&NoteContent=${encodeURIComponent(content)}&GuestTel=${encodeURIComponent(phone)}`
+
+  it.each([
+    ['Chinese text', '慢'],
+    ['four-byte characters', '😀'],
+    ['plain letters', 'a'],
+    ['line breaks', '\n'],
+  ])('keeps a full note of %s within the address the service takes', (_name, ch) => {
+    const limit = contentLimit(endpoint)
+    const content = ch.repeat(limit)
+    for (const t of FEEDBACK_TYPES) expect(fullAddress(content, t.text, '13800000001').length).toBeLessThanOrEqual(MAX_REQUEST_ADDRESS)
+    expect(fullAddress(content, '类型', '13800000001').length).toBeLessThanOrEqual(MAX_REQUEST_ADDRESS)
+  })
+
+  it('leaves room for a few hundred characters, fewer for a longer address, none when nothing fits', () => {
+    const limit = contentLimit(endpoint)
+    expect(limit).toBeGreaterThan(500)
+    expect(limit).toBeLessThan(700)
+    expect(contentLimit(endpoint + '/'.repeat(1200))).toBe(limit - 100)
+    expect(contentLimit(endpoint, 100)).toBe(0)
+  })
+
+  it('is far below the size that the service refused', () => {
+    // about 3000 characters made a 27 kB address that the service answered with 431
+    expect(fullAddress('慢'.repeat(contentLimit(endpoint)), '商品相关', '13800000001').length).toBeLessThan(27_000 / 3)
   })
 })

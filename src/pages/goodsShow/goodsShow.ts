@@ -29,14 +29,10 @@ export const HIDDEN_PRICE_TEXT = '￥登录会员可见'
 export const UNSUPPORTED_TEXT = ' 用户类型不支持购买 '
 export const NOTICE_TEXT = ' 温馨提示：部分商品包装更换频繁，如货品与图片不完全一致，请以收到的商品实物为准 '
 export const NO_STOCK_TEXT = '当前商品无库存，无法下单!'
-export const COUPON_EXPIRED_TOAST = '优惠券已过期，请下次再来'
-export const COUPON_CLAIM_TEXT = '领取优惠券'
-export const COUPON_EXPIRED_TEXT = '已过期'
+import { CLAIM_APP_VERSION, COUPON_CLAIM_TEXT, COUPON_EXPIRED_TEXT, COUPON_EXPIRED_TOAST, COUPON_PAGE } from '@/coupons/claim'
+export { CLAIM_APP_VERSION, COUPON_CLAIM_TEXT, COUPON_EXPIRED_TEXT, COUPON_EXPIRED_TOAST, COUPON_PAGE }
 export const NO_INFO_TEXT = '暂无信息'
 export const HISTORY_SIZE = 5
-export const COUPON_PAGE = { pageSize: 5, currentPage: 1 } as const
-/** the app version the coupon claim reports */
-export const CLAIM_APP_VERSION = 2.01
 
 // ---- query ----
 

@@ -3,7 +3,7 @@
 import type { Coupon, Envelope } from '@/api/types'
 import { buildUrl } from '@/frame/url'
 import { discountLabel, formatDate, parseServerDate, toFen } from '@/rules'
-import { CLAIM_APP_VERSION, COUPON_CLAIM_TEXT, COUPON_EXPIRED_TEXT, COUPON_EXPIRED_TOAST, COUPON_PAGE } from '@/pages/goodsShow/goodsShow'
+import { CLAIM_APP_VERSION, COUPON_CLAIM_TEXT, COUPON_EXPIRED_TEXT, COUPON_EXPIRED_TOAST, COUPON_PAGE } from '@/coupons/claim'
 
 export { CLAIM_APP_VERSION, COUPON_EXPIRED_TOAST, COUPON_PAGE }
 export const TITLE_TEXT = '优惠券中心'
