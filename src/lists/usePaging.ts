@@ -1,0 +1,92 @@
+// One paged list of a page: the paging state of ./paging behind refs, its requests and
+// the end toast. The page says how to ask for a page and how to read a reply; everything
+// about order, in-flight pages and the end of the list is decided here.
+import { computed, shallowRef, type ComputedRef } from 'vue'
+import { plainToast } from '@/frame'
+import { emptyList, failPage, landPage, reachBottom, startList, type BottomStep, type PageReply, type PagingOptions, type PagingState } from './paging'
+
+export interface UsePagingOptions<T, R> extends PagingOptions<T> {
+  /** asks the service for one page of the list as it stands now */
+  request: (page: number, identity: number) => Promise<R>
+  /** the records of a reply (and the total, when the reply carries it) */
+  read: (reply: R, page: number) => PageReply<T>
+  /** runs for a reply that joins the list, before its records show */
+  onTaken?: (reply: R, page: number) => void
+  /** a plain toast for a bottom-reach once the list has ended */
+  endToast?: string
+}
+
+export interface Paging<T> {
+  records: ComputedRef<readonly T[]>
+  /** the last page that joined the list; 0 before page 1 */
+  page: ComputedRef<number>
+  /** a page is on its way */
+  loading: ComputedRef<boolean>
+  ended: ComputedRef<boolean>
+  /** page 1 has come back (or failed) since the last start */
+  started: ComputedRef<boolean>
+  /** starts the list again at page 1; `keep` leaves the old records until page 1 replaces them */
+  restart(keep?: boolean): Promise<void>
+  /** the bottom of the page was reached */
+  more(): Promise<BottomStep>
+  /** whether a request made for `identity` still belongs to the list */
+  isCurrent(identity: number): boolean
+  /** changes the records shown without paging (a deleted record, say) */
+  update(fn: (records: readonly T[]) => readonly T[]): void
+}
+
+export function usePaging<T, R>(opts: UsePagingOptions<T, R>): Paging<T> {
+  const state = shallowRef<PagingState<T>>(emptyList<T>())
+  const settled = shallowRef(false)
+
+  async function load(page: number): Promise<void> {
+    const identity = state.value.identity
+    let reply: R
+    try {
+      reply = await opts.request(page, identity)
+    } catch {
+      state.value = failPage(state.value, identity, page)
+      if (identity === state.value.identity) settled.value = true
+      return
+    }
+    let read: PageReply<T>
+    try {
+      read = opts.read(reply, page)
+    } catch {
+      read = { records: [] }
+    }
+    const landed = landPage(state.value, identity, page, read, opts)
+    if (!landed.taken) return
+    opts.onTaken?.(reply, page)
+    state.value = landed.state
+    settled.value = true
+  }
+
+  function restart(keep = false): Promise<void> {
+    state.value = startList(state.value, keep)
+    settled.value = false
+    return load(1)
+  }
+
+  async function more(): Promise<BottomStep> {
+    const next = reachBottom(state.value, opts)
+    state.value = next.state
+    if (next.step.kind === 'ask') await load(next.step.page)
+    else if (next.step.kind === 'end' && opts.endToast) plainToast(opts.endToast)
+    return next.step
+  }
+
+  return {
+    records: computed(() => state.value.records),
+    page: computed(() => state.value.page),
+    loading: computed(() => state.value.asking !== 0),
+    ended: computed(() => state.value.ended),
+    started: computed(() => settled.value),
+    restart,
+    more,
+    isCurrent: (identity) => identity === state.value.identity,
+    update(fn) {
+      state.value = { ...state.value, records: fn(state.value.records) }
+    },
+  }
+}
