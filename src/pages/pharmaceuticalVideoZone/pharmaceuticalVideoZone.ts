@@ -1,6 +1,6 @@
 // The academic video zone reads one picture slot; the videos live on other sites.
 import type { AdSlot, BannerReply } from '@/api'
-import { safeImg } from '../hotGoods/hotGoods'
+import { safeImg } from '@/catalogue/safeImg'
 
 export const VIDEO_SLOT = 'xueshuVideo'
 export const VIDEO_SHOW_NUM = 6
