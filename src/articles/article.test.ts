@@ -23,7 +23,6 @@ vi.mock('@/frame/ui', async (importOriginal) => ({
   toastError: (m: unknown) => void toasts.push(`error ${String(m)}`),
 }))
 
-const entry = (id: number): ArticleEntry => ({ NewsID: String(id), NewsTitle: `t${id}`, CreateDateTime: '2024/1/1' })
 const reply = (ids: number[]) => ({ isOk: 1, dataInfo: ids.map((id) => ({ NewsID: id, NewsTitle: `t${id}`, CreateDateTime: '2024/1/1' })) })
 const ids = (list: ArticleEntry[]) => list.map((e) => Number(e.NewsID))
 
