@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsItem } from '@/api/types'
 import { FIRST_VIEW, goodsKey, viewGoods, type GoodsView } from '@/catalogue/goodsList'
-import { emptyList, failPage, landPage, reachBottom, startList, type PagingOptions, type PagingState } from './paging'
+import { clearList, emptyList, failPage, landPage, reachBottom, startList, type PagingOptions, type PagingState } from './paging'
 
 // A scripted member and service: each step is what happens next, and the table says what the
 // list holds at the end and which pages were asked for.
@@ -177,6 +177,14 @@ describe('paging', () => {
     state = landPage(state, state.identity, 1, { records: [1, 2] }).state
     expect(startList(state, true).records).toEqual([1, 2])
     expect(startList(state).records).toEqual([])
+  })
+
+  it('drops a reply asked for before the list was emptied', () => {
+    let state = startList(emptyList<number>())
+    const before = state.identity
+    state = clearList(state)
+    expect(landPage(state, before, 1, { records: [1] }).taken).toBe(false)
+    expect(reachBottom(state).step).toEqual({ kind: 'ask', page: 1 })
   })
 
   it('asks for nothing before the list has started', () => {

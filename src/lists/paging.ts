@@ -55,6 +55,11 @@ export function startList<T>(state: PagingState<T>, keep = false): PagingState<T
   return { identity: state.identity + 1, page: 0, asking: 1, ended: false, records: keep ? state.records : [] }
 }
 
+/** A new identity with nothing asked for yet: the list empties, and a reply for before is dropped. */
+export function clearList<T>(state: PagingState<T>): PagingState<T> {
+  return { identity: state.identity + 1, page: 0, asking: 0, ended: false, records: [] }
+}
+
 /** What a bottom-reach does, and the state after it. */
 export function reachBottom<T>(state: PagingState<T>, opts: PagingOptions<T> = {}): { state: PagingState<T>; step: BottomStep } {
   // nothing asked for yet, or a page on its way

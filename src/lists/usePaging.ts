@@ -3,7 +3,7 @@
 // about order, in-flight pages and the end of the list is decided here.
 import { computed, shallowRef, type ComputedRef } from 'vue'
 import { plainToast } from '@/frame'
-import { emptyList, failPage, landPage, reachBottom, startList, type BottomStep, type PageReply, type PagingOptions, type PagingState } from './paging'
+import { clearList, emptyList, failPage, landPage, reachBottom, startList, type BottomStep, type PageReply, type PagingOptions, type PagingState } from './paging'
 
 export interface UsePagingOptions<T, R> extends PagingOptions<T> {
   /** asks the service for one page of the list as it stands now */
@@ -27,6 +27,8 @@ export interface Paging<T> {
   started: ComputedRef<boolean>
   /** starts the list again at page 1; `keep` leaves the old records until page 1 replaces them */
   restart(keep?: boolean): Promise<void>
+  /** empties the list without asking for anything; a reply asked for before is dropped */
+  clear(): void
   /** the bottom of the page was reached */
   more(): Promise<BottomStep>
   /** whether a request made for `identity` still belongs to the list */
@@ -68,6 +70,11 @@ export function usePaging<T, R>(opts: UsePagingOptions<T, R>): Paging<T> {
     return load(1)
   }
 
+  function clear(): void {
+    state.value = clearList(state.value)
+    settled.value = false
+  }
+
   async function more(): Promise<BottomStep> {
     const next = reachBottom(state.value, opts)
     state.value = next.state
@@ -83,6 +90,7 @@ export function usePaging<T, R>(opts: UsePagingOptions<T, R>): Paging<T> {
     ended: computed(() => state.value.ended),
     started: computed(() => settled.value),
     restart,
+    clear,
     more,
     isCurrent: (identity) => identity === state.value.identity,
     update(fn) {
