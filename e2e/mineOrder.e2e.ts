@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchBrowser, openApp, startShop, topPage, topRoute, type Shop } from './lib'
-import { attrsOf, holdBack, scrollTo } from './slowNetwork'
+import { attrsOf, holdBack, twoQuickBottoms } from './slowNetwork'
 
 let shop: Shop
 let browser: Browser
@@ -74,15 +74,10 @@ describe('my orders', () => {
     const slow = await holdBack(page, 'orderListByUser.aspx', (q) => q.get('currentPage') === '2')
     const mine = topPage(page)
     await expect.poll(() => mine.locator('.order-card').count()).toBe(10)
-    await scrollTo(mine, 'bottom')
-    await expect.poll(() => slow.asked.some((q) => q.get('currentPage') === '2')).toBe(true)
-    await scrollTo(mine, 'top')
-    await scrollTo(mine, 'bottom')
-    await page.waitForTimeout(500)
-    slow.release()
+    const asked = await twoQuickBottoms(page, mine, slow)
     await expect.poll(() => attrsOf(mine, '.order-card', 'data-order'), { timeout: 10_000 }).toEqual(expected)
-    expect(slow.asked.filter((q) => q.get('currentPage') === '2')).toHaveLength(1)
-    expect(slow.asked.some((q) => q.get('currentPage') === '3')).toBe(false)
+    expect(asked(2)).toBe(1)
+    expect(asked(3)).toBe(0)
     await page.context().close()
   }, 60_000)
 })

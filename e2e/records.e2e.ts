@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchBrowser, openApp, startShop, toastText, topPage, topRoute, type Shop } from './lib'
-import { holdBack, scrollTo } from './slowNetwork'
+import { holdBack, twoQuickBottoms } from './slowNetwork'
 
 let shop: Shop
 let browser: Browser
@@ -91,16 +91,11 @@ describe('member records', () => {
     const slow = await holdBack(page, 'getViewhistory.aspx', (q) => q.get('currentPage') === '2')
     const area = topPage(page)
     await expect.poll(() => area.locator('.record-goods').count()).toBe(10)
-    await scrollTo(area, 'bottom')
-    await expect.poll(() => slow.asked.some((q) => q.get('currentPage') === '2')).toBe(true)
-    await scrollTo(area, 'top')
-    await scrollTo(area, 'bottom')
-    await page.waitForTimeout(500)
-    slow.release()
+    const asked = await twoQuickBottoms(page, area, slow)
     await expect.poll(() => area.locator('.record-goods').count(), { timeout: 10_000 }).toBe(13)
     const seen = await area.locator('.record-goods').evaluateAll((els) => els.map((e) => e.textContent))
     expect(new Set(seen).size).toBe(13)
-    expect(slow.asked.filter((q) => q.get('currentPage') === '2')).toHaveLength(1)
+    expect(asked(2)).toBe(1)
     await page.context().close()
   }, 60_000)
 })

@@ -25,3 +25,18 @@ export async function holdBack(page: Page, endpoint: string, when: (q: URLSearch
 }
 
 export const attrsOf = (area: Locator, selector: string, attr: string) => area.locator(selector).evaluateAll((els, a) => els.map((e) => e.getAttribute(a) ?? ''), attr)
+
+/**
+ * Reaches the bottom, and while page 2 is held back goes up and reaches it again; then lets
+ * page 2 through. Gives how often each page was asked for.
+ */
+export async function twoQuickBottoms(page: Page, area: Locator, slow: Awaited<ReturnType<typeof holdBack>>): Promise<(n: number) => number> {
+  const times = (n: number) => slow.asked.filter((q) => q.get('currentPage') === String(n)).length
+  await scrollTo(area, 'bottom')
+  for (let i = 0; i < 50 && times(2) === 0; i++) await page.waitForTimeout(100)
+  await scrollTo(area, 'top')
+  await scrollTo(area, 'bottom')
+  await page.waitForTimeout(500)
+  slow.release()
+  return times
+}
