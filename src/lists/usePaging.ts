@@ -18,13 +18,8 @@ export interface UsePagingOptions<T, R> extends PagingOptions<T> {
 
 export interface Paging<T> {
   records: ComputedRef<readonly T[]>
-  /** the last page that joined the list; 0 before page 1 */
-  page: ComputedRef<number>
-  /** a page is on its way */
-  loading: ComputedRef<boolean>
+  /** nothing more will be asked for */
   ended: ComputedRef<boolean>
-  /** page 1 has come back (or failed) since the last start */
-  started: ComputedRef<boolean>
   /** starts the list again at page 1; `keep` leaves the old records until page 1 replaces them */
   restart(keep?: boolean): Promise<void>
   /** empties the list without asking for anything; a reply asked for before is dropped */
@@ -33,13 +28,10 @@ export interface Paging<T> {
   more(): Promise<BottomStep>
   /** whether a request made for `identity` still belongs to the list */
   isCurrent(identity: number): boolean
-  /** changes the records shown without paging (a deleted record, say) */
-  update(fn: (records: readonly T[]) => readonly T[]): void
 }
 
 export function usePaging<T, R>(opts: UsePagingOptions<T, R>): Paging<T> {
   const state = shallowRef<PagingState<T>>(emptyList<T>())
-  const settled = shallowRef(false)
 
   async function load(page: number): Promise<void> {
     const identity = state.value.identity
@@ -48,7 +40,6 @@ export function usePaging<T, R>(opts: UsePagingOptions<T, R>): Paging<T> {
       reply = await opts.request(page, identity)
     } catch {
       state.value = failPage(state.value, identity, page)
-      if (identity === state.value.identity) settled.value = true
       return
     }
     let read: PageReply<T>
@@ -61,18 +52,15 @@ export function usePaging<T, R>(opts: UsePagingOptions<T, R>): Paging<T> {
     if (!landed.taken) return
     opts.onTaken?.(reply, page)
     state.value = landed.state
-    settled.value = true
   }
 
   function restart(keep = false): Promise<void> {
     state.value = startList(state.value, keep)
-    settled.value = false
     return load(1)
   }
 
   function clear(): void {
     state.value = clearList(state.value)
-    settled.value = false
   }
 
   async function more(): Promise<BottomStep> {
@@ -85,16 +73,10 @@ export function usePaging<T, R>(opts: UsePagingOptions<T, R>): Paging<T> {
 
   return {
     records: computed(() => state.value.records),
-    page: computed(() => state.value.page),
-    loading: computed(() => state.value.asking !== 0),
     ended: computed(() => state.value.ended),
-    started: computed(() => settled.value),
     restart,
     clear,
     more,
     isCurrent: (identity) => identity === state.value.identity,
-    update(fn) {
-      state.value = { ...state.value, records: fn(state.value.records) }
-    },
   }
 }
