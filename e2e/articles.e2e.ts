@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp, startShop, topPage, topRoute, type Shop } from './lib'
+import { attrsOf, scrollTo } from './slowNetwork'
 
 let shop: Shop
 let browser: Browser
@@ -84,5 +85,23 @@ it('the news list pages on at the bottom without repeats', async () => {
   }, { timeout: 15_000 }).toBeGreaterThan(30)
   const ids = await entries.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
   expect(new Set(ids).size).toBe(ids.length)
+  await page.context().close()
+}, 60_000)
+
+it('a news list shows no entry twice after an article and back', async () => {
+  const page = await openApp(browser, shop, { path: '/pages/NewsList/NewsList' })
+  const area = topPage(page)
+  const entries = area.locator('[data-test="article-entry"]')
+  await expect.poll(() => entries.count(), { timeout: 15_000 }).toBe(30)
+  await scrollTo(area, 'bottom')
+  await expect.poll(() => entries.count(), { timeout: 15_000 }).toBeGreaterThan(30)
+  await entries.nth(3).tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/aboutDetail/aboutDetail')
+  await topPage(page).locator('[data-test="article-back"]').tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/NewsList/NewsList')
+  await page.waitForTimeout(1000)
+  const shown = await attrsOf(topPage(page), '[data-test="article-entry"]', 'data-id')
+  expect(shown.length).toBeGreaterThanOrEqual(30)
+  expect(new Set(shown).size).toBe(shown.length)
   await page.context().close()
 }, 60_000)

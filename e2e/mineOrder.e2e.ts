@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchBrowser, openApp, startShop, topPage, topRoute, type Shop } from './lib'
+import { attrsOf, holdBack, twoQuickBottoms } from './slowNetwork'
 
 let shop: Shop
 let browser: Browser
@@ -58,6 +59,25 @@ describe('my orders', () => {
     const page = await openApp(browser, shop, { path: ROUTE })
     await expect.poll(() => topRoute(page)).toBe('pages/UserLogin/UserLogin')
     expect(decodeURIComponent(page.url())).toContain('redirectUrl=/pages/Member_Index/Member_Index')
+    await page.context().close()
+  }, 60_000)
+
+  it('my orders keep every order once after two quick bottom-reaches with page 2 held back', async () => {
+    const list = async (n: number) =>
+      (((await shop.api('orderListByUser.aspx', { userID: 1001, currentIndex: 0, pageSiZE: 10, currentPage: n, OrderState: 'all' })).orderList ?? []) as { OrderID?: unknown }[]).map(
+        (o: { OrderID?: unknown }) => String(o.OrderID),
+      )
+    const expected = [...(await list(1)), ...(await list(2))]
+    expect(expected.length).toBeGreaterThan(10)
+
+    const page = await openApp(browser, shop, { path: '/pages/Member_MineOrder/Member_MineOrder', userID: 1001, userName: 'dist01' })
+    const slow = await holdBack(page, 'orderListByUser.aspx', (q) => q.get('currentPage') === '2')
+    const mine = topPage(page)
+    await expect.poll(() => mine.locator('.order-card').count()).toBe(10)
+    const asked = await twoQuickBottoms(page, mine, slow)
+    await expect.poll(() => attrsOf(mine, '.order-card', 'data-order'), { timeout: 10_000 }).toEqual(expected)
+    expect(asked(2)).toBe(1)
+    expect(asked(3)).toBe(0)
     await page.context().close()
   }, 60_000)
 })

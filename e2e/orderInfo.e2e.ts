@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import type { Browser, Route } from 'playwright-core'
 import { launchBrowser, openApp, startShop, toastText, topPage, topRoute, type Shop } from './lib'
+import { holdBack } from './slowNetwork'
 
 let shop: Shop
 let browser: Browser
@@ -47,4 +48,38 @@ describe('order detail', () => {
     expect(await toastText(page)).toBe('')
     await page.context().close()
   }, 60_000)
+
+  describe('courier tabs', () => {
+    const ORDER = '/pages/orderInfo/orderInfo?OrderID=770008&OrderState=' + encodeURIComponent('配送中订单') + '&CertificateNum='
+
+    it('show the second waybill alone when the first trace comes back after it', async () => {
+      // two JD waybills on one order, given as the order list gives them
+      const page = await openApp(browser, shop, { path: ORDER + encodeURIComponent('JDVD00007,JDVD00009'), userID: 1001, userName: 'dist01' })
+      const slow = await holdBack(page, 'getCourierTrace.aspx', (q) => q.get('JDVD') === 'JDVD00007')
+      const info = topPage(page)
+      await info.locator('[data-test="tab-waybill-2"]').waitFor()
+      await info.locator('[data-test="tab-waybill-1"]').tap()
+      await info.locator('[data-test="tab-waybill-2"]').tap()
+      await expect.poll(() => info.locator('.trace-line__item').count()).toBe(4)
+      slow.release()
+      await page.waitForTimeout(800)
+      const items = await info.locator('.trace-line__item').allTextContents()
+      expect(items).toHaveLength(4)
+      expect(items.every((t) => t.includes('JDVD00009'))).toBe(true)
+      await page.context().close()
+    }, 60_000)
+
+    it.each([
+      ['an empty trace', (route: Route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true }) })],
+      ['a failed request', (route: Route) => route.abort()],
+    ])('show the single failure entry for %s', async (_name, answer) => {
+      const page = await openApp(browser, shop, { path: ORDER + 'JDVD00007', userID: 1001, userName: 'dist01' })
+      await page.route('**/yyEaiApi/getCourierTrace.aspx*', answer)
+      const info = topPage(page)
+      await info.locator('[data-test="tab-waybill-1"]').tap()
+      await expect.poll(() => info.locator('.trace-line__item').count()).toBe(1)
+      expect(await info.locator('.trace-line__item').textContent()).toMatch(/^获取物流信息失败，请返回订单列表重试\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+      await page.context().close()
+    }, 60_000)
+  })
 })

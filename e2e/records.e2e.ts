@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchBrowser, openApp, startShop, toastText, topPage, topRoute, type Shop } from './lib'
+import { holdBack, twoQuickBottoms } from './slowNetwork'
 
 let shop: Shop
 let browser: Browser
@@ -82,6 +83,19 @@ describe('member records', () => {
     const page = await openApp(browser, shop, { path })
     await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('pages/UserLogin/UserLogin')
     expect(decodeURIComponent(page.url())).toContain('redirectUrl=' + back)
+    await page.context().close()
+  }, 60_000)
+
+  it('the browsing history keeps every entry once after two quick bottom-reaches with page 2 held back', async () => {
+    const page = await openApp(browser, shop, { path: '/pages/Member_ViewHistory/Member_ViewHistory', ...DIST })
+    const slow = await holdBack(page, 'getViewhistory.aspx', (q) => q.get('currentPage') === '2')
+    const area = topPage(page)
+    await expect.poll(() => area.locator('.record-goods').count()).toBe(10)
+    const asked = await twoQuickBottoms(page, area, slow)
+    await expect.poll(() => area.locator('.record-goods').count(), { timeout: 10_000 }).toBe(13)
+    const seen = await area.locator('.record-goods').evaluateAll((els) => els.map((e) => e.textContent))
+    expect(new Set(seen).size).toBe(13)
+    expect(asked(2)).toBe(1)
     await page.context().close()
   }, 60_000)
 })

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { closeHomeLayers, launchBrowser, openApp, startShop, toastText, topPage, topRoute, type Shop } from './lib'
+import { attrsOf, scrollTo } from './slowNetwork'
 
 let shop: Shop
 let browser: Browser
@@ -160,4 +161,34 @@ describe('all-goods tab', () => {
     await expect.poll(() => card.textContent(), { timeout: 10_000 }).toContain(`￥${Number(row.LevelPrice1).toFixed(2)}`)
     await page.context().close()
   }, 60_000)
+
+  it('the all-goods tab stops asking at its last page and says it has reached the end', async () => {
+    const first = await shop.api('getGoodsListTest.aspx', { pageSize: 20, currentPage: 1, isStoreNum: false, orderField: 'ProductSaleNum' })
+    const total = Number(first.totalCount)
+    // pages overlap by one: page n > 1 brings 19 goods not seen before
+    const lastPage = 1 + Math.ceil(Math.max(0, total - 20) / 19)
+    const page = await openApp(browser, shop, { path: '/pages/SearchList/SearchList', userID: 1001, userName: 'dist01' })
+    const asked: number[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('getGoodsListTest.aspx')) asked.push(Number(new URL(r.url()).searchParams.get('currentPage')))
+    })
+    const area = page.locator('.frame-page[data-route="pages/SearchList/SearchList"]')
+    await area.locator('.goods-card').first().waitFor()
+    let toast = ''
+    for (let i = 0; i < lastPage + 3 && !toast.includes('已经到底了哦'); i++) {
+      await scrollTo(area, 'top')
+      await scrollTo(area, 'bottom')
+      await page.waitForTimeout(400)
+      toast = await toastText(page)
+    }
+    expect(toast).toBe('已经到底了哦')
+    await scrollTo(area, 'top')
+    await scrollTo(area, 'bottom')
+    await page.waitForTimeout(400)
+    expect(Math.max(...asked)).toBe(lastPage)
+    expect(asked.filter((n) => n === lastPage)).toHaveLength(1)
+    const shown = await attrsOf(area, '.goods-card', 'data-goods-id')
+    expect(new Set(shown).size).toBe(shown.length)
+    await page.context().close()
+  }, 90_000)
 })

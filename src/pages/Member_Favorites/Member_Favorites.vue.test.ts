@@ -100,15 +100,31 @@ describe('favourites page', () => {
 })
 
 describe('browsing history page', () => {
-  it('appends page 2 at the bottom and announces the end after an empty page', async () => {
+  it('appends page 2 at the bottom and, the total reached, says so 2000 ms later and asks for nothing more', async () => {
     const page = mountPage(ViewHistory, { route: 'pages/Member_ViewHistory/Member_ViewHistory' })
     await flushPromises()
     expect(page.wrapper.findAll('.record-goods__name').map((n) => n.text())).toEqual(['A'])
     page.reachBottom()
     await flushPromises()
-    vi.advanceTimersByTime(2000)
+    vi.advanceTimersByTime(1999)
     expect(page.wrapper.findAll('.record-goods__name').map((n) => n.text())).toEqual(['A', 'B'])
     expect(calls.toasts).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(calls.toasts).toEqual(['plain 已经到底了哦'])
+    const asked = api.apiRequest.mock.calls.length
+    page.reachBottom()
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    expect(api.apiRequest.mock.calls.length).toBe(asked)
+    expect(calls.toasts).toEqual(['plain 已经到底了哦', 'plain 已经到底了哦'])
+  })
+
+  it('announces the end 2000 ms after a page that comes back empty', async () => {
+    api.apiRequest.mockImplementation(({ data }: { data: Record<string, unknown> }) =>
+      Promise.resolve({ isOk: 1, goodsList: Number(data.currentPage) === 1 ? [{ ProductID: 1, TongyongName: 'A' }] : [] }),
+    )
+    const page = mountPage(ViewHistory, { route: 'pages/Member_ViewHistory/Member_ViewHistory' })
+    await flushPromises()
     page.reachBottom()
     await flushPromises()
     vi.advanceTimersByTime(1999)

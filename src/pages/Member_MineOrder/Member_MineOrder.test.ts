@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import {
-  actionsOf,
-  confirmText,
-  detailUrl,
-  mergePage,
-  payUrl,
-  prizeOf,
-  windowSumFen,
-  type OrderSummary,
-} from './Member_MineOrder'
+import { emptyList, landPage, reachBottom, startList, type PagingState } from '@/lists/paging'
+import { payUrl, prizeOf, windowSumFen, type OrderSummary } from '@/orders/orders'
+import { MAX_CURRENT_PAGE, actionsOf, confirmText, detailUrl, orderKey, orderPage } from './Member_MineOrder'
 
 const o = (id: number, at: string, sum: number | string, state = '已完成订单'): OrderSummary => ({
   OrderID: id,
@@ -65,27 +58,38 @@ describe('buttons of each order state', () => {
 
 describe('paging', () => {
   const page = (from: number, n = 10) => Array.from({ length: n }, (_, i) => ({ OrderID: from + i }))
+  const opts = { lastPage: MAX_CURRENT_PAGE, keyOf: orderKey }
+  /** the list after the replies of pages 1, 2 ... land one after the other */
+  function pages(...replies: unknown[]): PagingState<OrderSummary> {
+    let state = startList(emptyList<OrderSummary>())
+    replies.forEach((orderList, i) => {
+      if (i > 0) state = reachBottom(state, opts).state
+      state = landPage(state, state.identity, i + 1, orderPage({ orderList }), opts).state
+    })
+    return state
+  }
 
-  it('replaces the list with page 1 and appends later pages whole, first record included', () => {
-    let list = mergePage([{ OrderID: 999 }], 1, page(1)) ?? []
-    expect(list.map((x) => x.OrderID)).toEqual(page(1).map((x) => x.OrderID))
-    for (let p = 2; p <= 7; p++) list = mergePage(list, p, page((p - 1) * 10 + 1)) ?? list
-    expect(list).toHaveLength(70)
-    expect(new Set(list.map((x) => x.OrderID)).size).toBe(70)
+  it('takes page 1 and appends later pages whole, first record included', () => {
+    const state = pages(...Array.from({ length: 7 }, (_, p) => page(p * 10 + 1)))
+    expect(state.records).toHaveLength(70)
+    expect(new Set(state.records.map((x) => x.OrderID)).size).toBe(70)
   })
 
-  it('does not show a reply for page 8', () => {
-    expect(mergePage(page(1), 8, page(71))).toBeUndefined()
+  it('asks for no page 8', () => {
+    const state = pages(...Array.from({ length: 7 }, (_, p) => page(p * 10 + 1)))
+    expect(reachBottom(state, opts).step).toEqual({ kind: 'end' })
   })
 
   it('keeps at most three goods pictures of an order', () => {
     const five = { OrderID: 1, OrderDetailsData: Array.from({ length: 5 }, (_, i) => ({ TopIndexImg: `/p${i}.svg` })) }
-    expect(mergePage([], 1, [five])?.[0].OrderDetailsData).toHaveLength(3)
+    expect(orderPage({ orderList: [five] }).records[0].OrderDetailsData).toHaveLength(3)
   })
 
-  it('reads a reply without a list as an empty page', () => {
-    expect(mergePage(page(1), 1, undefined)).toEqual([])
-    expect(mergePage(page(1), 2, null)).toHaveLength(10)
+  it('reads a reply without a list as an empty page, which ends the list', () => {
+    expect(orderPage(undefined).records).toEqual([])
+    const state = pages(page(1), null)
+    expect(state.records).toHaveLength(10)
+    expect(state.ended).toBe(true)
   })
 })
 

@@ -1,13 +1,13 @@
 // My orders: the tabs and their list codes, the buttons of each order state, the
-// confirmation texts, the paging rule and the spend sum of the draw checks.
+// confirmation texts and the records of a page.
 import { buildUrl } from '@/frame'
-import { inDateRange, parseServerDate, toFen } from '@/rules'
+import type { PageReply } from '@/lists/paging'
+import type { OrderSummary } from '@/orders/orders'
 
 export const MINE_ORDER_REDIRECT = '/pages/Member_Index/Member_Index'
 export const PAGE_SIZE = 10
-/** a page number from this one on is not shown */
+/** the first page number that adds nothing */
 export const MAX_CURRENT_PAGE = 8
-export const DRAW_ORDER_COUNT = 20
 export const DRAW_DELAY = 2200
 export const END_OF_LIST_TEXT = '已经到底了哦'
 export const GOLD_EGG_TEXT = '检测到您的消费满足砸金蛋活动，即将为您跳转至活动页面'
@@ -31,16 +31,6 @@ export const SHIPPING = '配送中订单'
 export const DONE = '已完成订单'
 export const CANCELLED = '已取消订单'
 export const DELETED = '已删除订单'
-
-export interface OrderSummary {
-  OrderID: number
-  OrderRuleNum?: string
-  OrderState?: string
-  OrderDetailsData?: { TopIndexImg?: string }[]
-  OrderDateTime?: string
-  OrderSum?: number | string
-  CertificateNum?: string | null
-}
 
 export type OrderAction = 'cancel' | 'detail' | 'receive' | 'delete' | 'readd' | 'history' | 'trace' | 'pay'
 
@@ -85,12 +75,14 @@ export function trimOrder(o: OrderSummary): OrderSummary {
   return { ...o, OrderDetailsData: Array.isArray(o.OrderDetailsData) ? o.OrderDetailsData.slice(0, 3) : [] }
 }
 
-/** The list after a page's reply, or undefined when that page is not shown. */
-export function mergePage(list: OrderSummary[], page: number, reply: unknown): OrderSummary[] | undefined {
-  if (page >= MAX_CURRENT_PAGE) return undefined
-  const got = Array.isArray(reply) ? (reply as OrderSummary[]).filter((o) => o && typeof o === 'object').map(trimOrder) : []
-  return page <= 1 ? got : [...list, ...got]
+/** One page of orders as the list keeps them. */
+export function orderPage(reply: { orderList?: unknown } | null | undefined): PageReply<OrderSummary> {
+  const got = Array.isArray(reply?.orderList) ? (reply.orderList as OrderSummary[]) : []
+  return { records: got.filter((o) => o && typeof o === 'object').map(trimOrder) }
 }
+
+/** An order is the same order as another when their ids match. */
+export const orderKey = (o: OrderSummary): unknown => o.OrderID
 
 export function detailUrl(o: Pick<OrderSummary, 'OrderID' | 'OrderState' | 'CertificateNum'>): string {
   const query: Record<string, string | number> = { OrderID: o.OrderID, OrderState: o.OrderState ?? '' }
@@ -98,29 +90,6 @@ export function detailUrl(o: Pick<OrderSummary, 'OrderID' | 'OrderState' | 'Cert
   return buildUrl('pages/orderInfo/orderInfo', query)
 }
 
-export function payUrl(OrderID: number, isWinxin: boolean): string {
-  const route = isWinxin ? 'pages/Member_PayCenter/Member_PayCenter' : 'pages/payCenterV2/payCenterV2'
-  return buildUrl(route, { isRepeatPay: 'true', OrderID })
-}
-
 export function isWeChat(userAgent: unknown): boolean {
   return typeof userAgent === 'string' && userAgent.toLowerCase().includes('micromessenger')
-}
-
-/** The spend in fen of the orders placed inside the window, both ends included. */
-export function windowSumFen(orders: OrderSummary[], start: unknown, end: unknown, count = DRAW_ORDER_COUNT): number {
-  let sum = 0
-  for (const o of orders.slice(0, count)) {
-    const at = parseServerDate(o.OrderDateTime)
-    if (at && inDateRange(at, start, end)) sum += toFen(o.OrderSum)
-  }
-  return sum
-}
-
-/** A draw reply's prize, when both ids are above 0. */
-export function prizeOf(reply: { isOk?: unknown; giftIndex?: unknown; quanID?: unknown }, accept: (isOk: number) => boolean) {
-  const okay = accept(Number(reply.isOk))
-  const giftIndex = okay ? Number(reply.giftIndex) : -1
-  const quanID = okay ? Number(reply.quanID) : -1
-  return { giftIndex, quanID, ready: giftIndex > 0 && quanID > 0 }
 }

@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsItem, XiaoqiTier } from '@/api/types'
-import {
-  applyPage,
-  categoryStrip,
-  keywordOnShow,
-  listRequest,
-  priceBandFilter,
-  priceRecord,
-  reachBottomStep,
-  showsTraceCode,
-  sortRecords,
-  stockFilter,
-  tabDaysToExpiry,
-  tabNearExpiryFactor,
-  type ListState,
-} from './SearchList'
+import { categoryStrip, keywordOnShow, listRequest, priceRecord, showsTraceCode, tabDaysToExpiry, tabNearExpiryFactor } from './SearchList'
 
 const NOW = new Date(2025, 5, 15, 10, 0, 0)
 const TIERS: XiaoqiTier[] = [
@@ -188,94 +174,5 @@ describe('priceRecord', () => {
     const r = priceRecord(item, '经销商', TIERS, NOW)
     expect(r.ExpDate).toBe('2025-06-20')
     expect(item.LevelPrice4).toBe(40.4)
-  })
-})
-
-describe('applyPage', () => {
-  const ids = (l: GoodsItem[]) => l.map((g) => g.ProductID)
-  const empty: ListState = { filterList: [], newDataList: [] }
-
-  it('starts both lists again on page 1, showing only goods in stock while the switch is on', () => {
-    const old: ListState = { filterList: [goods({ ProductID: 99 })], newDataList: [goods({ ProductID: 99 })] }
-    const next = applyPage(old, [goods({ ProductID: 1 }), goods({ ProductID: 2, StockNum: 0 })], 1, true)
-    expect(ids(next.filterList)).toEqual([1, 2])
-    expect(ids(next.newDataList)).toEqual([1])
-  })
-
-  it('finds every record of a list longer than three pages exactly once', () => {
-    const all = Array.from({ length: 70 }, (_, i) => goods({ ProductID: i + 1 }))
-    // the service's pages overlap by one: page n > 1 starts with the last record of page n - 1
-    const page = (n: number) => (n === 1 ? all.slice(0, 20) : all.slice((n - 1) * 19, (n - 1) * 19 + 20))
-    let state = empty
-    for (let n = 1; n <= 5; n++) state = applyPage(state, page(n), n, false)
-    expect(ids(state.newDataList)).toEqual(ids(all))
-    expect(ids(state.filterList)).toEqual(ids(all))
-  })
-
-  it('adds at most 19 records of a later page of 20, and the in-stock switch never brings the dropped one back', () => {
-    const first = Array.from({ length: 20 }, (_, i) => goods({ ProductID: i + 1 }))
-    const second = Array.from({ length: 20 }, (_, i) => goods({ ProductID: i + 20 }))
-    const state = applyPage(applyPage(empty, first, 1, true), second, 2, true)
-    expect(state.newDataList).toHaveLength(39)
-    const toggled = stockFilter(stockFilter(state.filterList, false), true)
-    expect(new Set(ids(toggled)).size).toBe(toggled.length)
-  })
-
-  it('leaves the list as it was for a later page without goods, and empties it for page 1', () => {
-    const state = applyPage(empty, [goods()], 1, true)
-    expect(applyPage(state, [], 2, true).newDataList).toHaveLength(1)
-    expect(applyPage(state, [], 1, true).newDataList).toHaveLength(0)
-  })
-})
-
-describe('reachBottomStep', () => {
-  it('loads pages 2 to 99 and only says so from page 100 on', () => {
-    expect(reachBottomStep(1)).toEqual({ kind: 'load', page: 2 })
-    expect(reachBottomStep(98)).toEqual({ kind: 'load', page: 99 })
-    expect(reachBottomStep(99)).toEqual({ kind: 'end', page: 100 })
-    expect(reachBottomStep(120)).toEqual({ kind: 'end', page: 121 })
-  })
-})
-
-describe('filters and sorts', () => {
-  const priceOf = (g: GoodsItem) => Number(g.LevelPrice4)
-  const priced = (prices: number[]) => prices.map((p, i) => goods({ ProductID: i + 1, LevelPrice4: p }))
-  const prices = (l: GoodsItem[]) => l.map((g) => g.LevelPrice4)
-
-  it.each([
-    [0, [0, 5, 19, 19.5, 20, 49, 49.5, 50, 99, 99.5, 100, 300]],
-    [1, [5, 19]],
-    [2, [20, 49]],
-    [3, [50, 99]],
-    [4, [100, 300]],
-  ])('price band %i shows %j', (band, expected) => {
-    const list = priced([0, 5, 19, 19.5, 20, 49, 49.5, 50, 99, 99.5, 100, 300])
-    expect(prices(priceBandFilter(list, band, priceOf))).toEqual(expected)
-  })
-
-  it('filters by price band out-of-stock goods too', () => {
-    const list = [goods({ LevelPrice4: 5, StockNum: 0 })]
-    expect(priceBandFilter(list, 1, priceOf)).toHaveLength(1)
-  })
-
-  it('shows all records with the switch off and those in stock with it on', () => {
-    const list = [goods({ ProductID: 1, StockNum: 0 }), goods({ ProductID: 2, StockNum: 3 })]
-    expect(stockFilter(list, false)).toHaveLength(2)
-    expect(stockFilter(list, true).map((g) => g.ProductID)).toEqual([2])
-  })
-
-  it.each([
-    [0, [1, 2, 3, 4]],
-    [1, [3, 4, 1, 2]],
-    [2, [2, 4, 1, 3]],
-    [3, [3, 4, 1, 2]],
-  ])('sort %i orders the goods %j, equal ones keeping their order', (sort, expected) => {
-    const list = [
-      goods({ ProductID: 4, ProductSaleNum: 50, LevelPrice4: '10.00' }),
-      goods({ ProductID: 2, ProductSaleNum: 10, LevelPrice4: '5.00' }),
-      goods({ ProductID: 3, ProductSaleNum: 90, LevelPrice4: '30.00' }),
-      goods({ ProductID: 1, ProductSaleNum: 50, LevelPrice4: '10.00' }),
-    ]
-    expect(sortRecords(list, sort, priceOf).map((g) => g.ProductID)).toEqual(expected)
   })
 })

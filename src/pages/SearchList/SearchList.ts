@@ -1,14 +1,11 @@
-// The all-goods tab's rules, free of Vue: the list request, the tab's own pricing with
-// its near-expiry tiers, paging with the overlapping record, and the filters and sorts
-// over everything fetched since page 1.
-import type { CategoryNode, GoodsItem, GoodsListReply, XiaoqiTier } from '@/api/types'
+// The all-goods tab's rules, free of Vue: the list request and the tab's own pricing with
+// its near-expiry tiers. Paging and the filter bar are the catalogue's.
+import type { CategoryNode, GoodsItem, XiaoqiTier } from '@/api/types'
+import { PAGE_SIZE } from '@/catalogue/goodsList'
 import { decimalNumber, fenText, mulFen, oneLabelRule, parseServerDate, priceListItem, startOfDay, toFen } from '@/rules'
 
-export const PAGE_SIZE = 20
 /** the first page number that adds nothing */
 export const MAX_CURRENT_PAGE = 100
-export const EMPTY_TEXT = '暂无数据，商家正在准备上架中...'
-export const END_TEXT = '已经到底了哦'
 export const SEARCH_KEY = 'searchKeywords'
 export const ALL_CATEGORY: Readonly<{ PCateID: number; PCateName: string }> = Object.freeze({ PCateID: -1, PCateName: '全部' })
 /** this category lists its goods by id rather than by sales */
@@ -99,84 +96,5 @@ export function priceRecord(item: GoodsItem, memberType: string, tiers: readonly
   const out: GoodsItem = { ...priced, zhekouInfo: factor }
   if (days !== null) out.timeDiffDay = days
   if (field) out.LevelPrice4 = fenText(mulFen(toFen(item[field]), factor))
-  return out
-}
-
-// ---- paging ----
-
-export function inStock(item: GoodsItem): boolean {
-  return Number(item?.StockNum) > 0
-}
-
-export interface ListState {
-  filterList: GoodsItem[]
-  newDataList: GoodsItem[]
-}
-
-export function recordsOf(reply: GoodsListReply | null | undefined): GoodsItem[] {
-  return Array.isArray(reply?.dataInfo) ? reply.dataInfo.filter((g) => !!g && typeof g === 'object') : []
-}
-
-/**
- * The lists after a page lands. Page 1 starts both again; a later page starts with the
- * last record of the page before, which is left out of both lists so nothing shows twice.
- */
-export function applyPage(state: ListState, records: readonly GoodsItem[], page: number, stockOnly: boolean): ListState {
-  const keep = (g: GoodsItem) => !stockOnly || inStock(g)
-  if (page <= 1) return { filterList: records.slice(), newDataList: records.filter(keep) }
-  const fresh = records.slice(1)
-  return {
-    filterList: [...state.filterList, ...fresh],
-    newDataList: [...state.newDataList, ...fresh.filter(keep)],
-  }
-}
-
-export type ReachBottom = { kind: 'load'; page: number } | { kind: 'end'; page: number }
-
-/** What reaching the bottom does: the next page loads until page 100, which only says so. */
-export function reachBottomStep(currentPage: number): ReachBottom {
-  const page = currentPage + 1
-  return page >= MAX_CURRENT_PAGE ? { kind: 'end', page } : { kind: 'load', page }
-}
-
-// ---- filters and sorts ----
-
-export type PriceOf = (item: GoodsItem) => number
-
-export function stockFilter(filterList: readonly GoodsItem[], on: boolean): GoodsItem[] {
-  return on ? filterList.filter(inStock) : filterList.slice()
-}
-
-/** The records of a price band; a price between two bands belongs to none of them. */
-export function priceBandFilter(filterList: readonly GoodsItem[], band: number, priceOf: PriceOf): GoodsItem[] {
-  const within = (p: number): boolean => {
-    switch (band) {
-      case 1:
-        return p > 0 && p <= 19
-      case 2:
-        return p >= 20 && p <= 49
-      case 3:
-        return p >= 50 && p <= 99
-      case 4:
-        return p >= 100
-      default:
-        return true
-    }
-  }
-  return filterList.filter((g) => within(priceOf(g)))
-}
-
-const numberOf = (v: unknown): number => {
-  const n = decimalNumber(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** The list in the chosen order; records that compare equal keep their order. */
-export function sortRecords(list: readonly GoodsItem[], sort: number, priceOf: PriceOf): GoodsItem[] {
-  const out = list.slice()
-  if (sort === 0) out.sort((a, b) => numberOf(a.ProductID) - numberOf(b.ProductID))
-  else if (sort === 1) out.sort((a, b) => numberOf(b.ProductSaleNum) - numberOf(a.ProductSaleNum))
-  else if (sort === 2) out.sort((a, b) => priceOf(a) - priceOf(b))
-  else if (sort === 3) out.sort((a, b) => priceOf(b) - priceOf(a))
   return out
 }

@@ -215,7 +215,8 @@ describe('all-goods tab', () => {
 
   it('says "已经到底了哦" from page 100 on and loads nothing more', async () => {
     const p = await open()
-    api.apiGetGoodsListTest.mockResolvedValue(page([]))
+    // every later page brings the overlapping record and one more
+    api.apiGetGoodsListTest.mockImplementation((q: { currentPage: number }) => Promise.resolve(page([q.currentPage + 18, q.currentPage + 19])))
     for (let n = 0; n < 98; n++) {
       p.reachBottom()
       await flushPromises()
@@ -227,6 +228,36 @@ describe('all-goods tab', () => {
     p.reachBottom()
     expect(api.apiGetGoodsListTest.mock.calls.length).toBe(calls)
     expect(toasts.plain).toEqual(['已经到底了哦', '已经到底了哦'])
+  })
+
+  it('stops asking at the last page the total of the reply gives, and says so', async () => {
+    api.apiGetGoodsListTest.mockImplementation((q: { currentPage: number }) => {
+      const first = q.currentPage === 1 ? 1 : (q.currentPage - 1) * 19
+      return Promise.resolve({ ...page(range(first, Math.min(first + 19, 40))), totalCount: 40 })
+    })
+    const p = await open()
+    p.reachBottom()
+    await settle()
+    p.reachBottom()
+    await settle()
+    expect(cardIds(p.wrapper)).toEqual(range(1, 40))
+    const calls = api.apiGetGoodsListTest.mock.calls.length
+    p.reachBottom()
+    await settle()
+    expect(api.apiGetGoodsListTest.mock.calls.length).toBe(calls)
+    expect(lastQuery().currentPage).toBe(3)
+    expect(toasts.plain).toEqual(['已经到底了哦'])
+  })
+
+  it('stops asking after a page without goods', async () => {
+    const p = await open()
+    api.apiGetGoodsListTest.mockResolvedValue(page([]))
+    p.reachBottom()
+    await settle()
+    p.reachBottom()
+    await settle()
+    expect(api.apiGetGoodsListTest).toHaveBeenCalledTimes(2)
+    expect(toasts.plain).toEqual(['已经到底了哦'])
   })
 
   it('shows out-of-stock goods with their price when the in-stock switch goes off', async () => {
@@ -252,7 +283,7 @@ describe('all-goods tab', () => {
     expect(p.wrapper.find('.goods-box--small').exists()).toBe(true)
   })
 
-  it('shows under a price band the goods of that band of all goods fetched', async () => {
+  it('shows under a price band and a sort the goods fetched, the in-stock switch holding with them', async () => {
     setStorageSync('userID', 1001)
     api.apiGetGoodsListTest.mockResolvedValue({
       isOk: 1,
@@ -260,17 +291,41 @@ describe('all-goods tab', () => {
       xiaoqiParamsList: [],
     })
     const p = await open()
-    const band = p.wrapper.findAllComponents({ name: 'VanDropdownItem' })[2]
+    const [sort, , band] = p.wrapper.findAllComponents({ name: 'VanDropdownItem' })
+    band.vm.$emit('change', 1)
+    await settle()
+    expect(cardIds(p.wrapper)).toEqual([])
+    band.vm.$emit('change', 0)
+    await settle()
+    expect(cardIds(p.wrapper)).toEqual([1, 3])
+    sort.vm.$emit('change', 3)
+    await settle()
+    expect(cardIds(p.wrapper)).toEqual([3, 1])
+    await p.wrapper.findComponent({ name: 'VanSwitch' }).trigger('click')
+    await settle()
+    expect(cardIds(p.wrapper)).toEqual([3, 1, 2])
     band.vm.$emit('change', 1)
     await settle()
     expect(cardIds(p.wrapper)).toEqual([2])
-    band.vm.$emit('change', 0)
+  })
+
+  it('keeps "100元+" and "价格最低" over a page that loads later', async () => {
+    setStorageSync('userID', 1001)
+    api.apiGetGoodsListTest.mockResolvedValue({ isOk: 1, dataInfo: [goods(1, { LevelPrice1: 120 }), goods(2, { LevelPrice1: 26.5 })], xiaoqiParamsList: [] })
+    const p = await open()
+    const [sort, , band] = p.wrapper.findAllComponents({ name: 'VanDropdownItem' })
+    band.vm.$emit('change', 4)
+    sort.vm.$emit('change', 2)
     await settle()
-    expect(cardIds(p.wrapper)).toEqual([1, 2, 3])
-    const sort = p.wrapper.findAllComponents({ name: 'VanDropdownItem' })[0]
-    sort.vm.$emit('change', 3)
+    expect(cardIds(p.wrapper)).toEqual([1])
+    api.apiGetGoodsListTest.mockResolvedValue({
+      isOk: 1,
+      dataInfo: [goods(2, { LevelPrice1: 26.5 }), goods(3, { LevelPrice1: 9.9 }), goods(4, { LevelPrice1: 101 }), goods(5, { LevelPrice1: 2.7 })],
+      xiaoqiParamsList: [],
+    })
+    p.reachBottom()
     await settle()
-    expect(cardIds(p.wrapper)).toEqual([3, 1, 2])
+    expect(cardIds(p.wrapper)).toEqual([4, 1])
   })
 
   it('hides prices again after a log-out and shows them after a login', async () => {

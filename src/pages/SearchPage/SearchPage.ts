@@ -1,6 +1,6 @@
 // The search page's fixed chips and its card prices.
 import type { GoodsItem } from '@/api/types'
-import { memberPriced } from '@/pages/categoryNext/categoryNext'
+import { memberPriced } from '@/catalogue/categoryPricing'
 
 export const CHIPS: readonly string[] = ['全部', '西药', '中成药', '中药饮片', '食品保健', '医疗器械', '日化系列']
 export const ADD_PICTURE = '/static/images/add.svg'

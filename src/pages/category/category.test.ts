@@ -11,15 +11,8 @@ vi.mock('@/frame', async (importOriginal) => ({
 }))
 
 import { parseUrl } from '@/frame'
-import {
-  DEFAULT_ICON,
-  readTree,
-  subCategoryIcon,
-  subCategoryLabel,
-  subCategoryUrl,
-  useCategoryPage,
-  type SubCategory,
-} from './category'
+import { DEFAULT_ICON, readTree, subCategoryIcon, subCategoryLabel, subCategoryUrl, type SubCategory } from '@/catalogue/categories'
+import { useCategoryPage } from './category'
 
 const sub = (over: Partial<SubCategory> = {}): SubCategory => ({
   PCateID: '640',

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsItem } from '@/api/types'
-import { categoryBottomStep, categoryListRequest, priceCategoryRecord, queryNumber, shownPrice } from './categoryNext'
+import { priceCategoryRecord, queryNumber, shownPrice } from '@/catalogue/categoryPricing'
+import { emptyList, reachBottom, startList } from '@/lists/paging'
+import { MAX_CURRENT_PAGE, categoryListRequest } from './categoryNext'
 
 const goods: GoodsItem = {
   ProductID: 1,
@@ -36,12 +38,13 @@ describe('category goods list rules', () => {
   })
 
   it.each([
-    [1, { kind: 'load', page: 2 }],
-    [6, { kind: 'load', page: 7 }],
-    [7, { kind: 'end', page: 8 }],
-    [8, { kind: 'end', page: 9 }],
+    [1, { kind: 'ask', page: 2 }],
+    [6, { kind: 'ask', page: 7 }],
+    [7, { kind: 'end' }],
+    [8, { kind: 'end' }],
   ])('from page %i reaching the bottom does %j', (from, out) => {
-    expect(categoryBottomStep(from)).toEqual(out)
+    const state = { ...startList(emptyList()), asking: 0, page: from }
+    expect(reachBottom(state, { lastPage: MAX_CURRENT_PAGE }).step).toEqual(out)
   })
 
   it.each([

@@ -1,12 +1,13 @@
 // The clinic list's rules: one page of goods, each with the member's price.
 import type { GoodsItem } from '@/api/types'
-import { priceListItem } from '@/rules'
+import { memberPriced } from '@/catalogue/categoryPricing'
 
 export const CLINIC_REQUEST: Readonly<Record<string, unknown>> = Object.freeze({ pageSize: 20, currentPage: 1 })
+/** the list is its first page: no page from page 2 on is asked for */
+export const LAST_PAGE = 2
 export const PRICE_SUFFIX = '会员价'
 
-/** The records of a reply, each with the member's price in LevelPrice4 as two-decimal text. */
-export function clinicRecords(reply: { dataInfo?: unknown } | null | undefined, memberType: string): GoodsItem[] {
-  const list = Array.isArray(reply?.dataInfo) ? (reply.dataInfo as unknown[]) : []
-  return list.filter((g): g is GoodsItem => !!g && typeof g === 'object').map((g) => priceListItem(g, memberType))
+/** A record with the member's price in LevelPrice4 as two-decimal text, whatever the member type. */
+export function clinicRecord(item: GoodsItem, memberType: string): GoodsItem {
+  return memberPriced(item, memberType)
 }

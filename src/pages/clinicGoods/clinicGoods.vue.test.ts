@@ -52,6 +52,14 @@ describe('clinic page', () => {
     expect(wrapper.find('[data-test="clinic-price"]').text()).toBe('￥15.20会员价')
   })
 
+  it('shows a restricted customer the price the server sent with two decimals', async () => {
+    setStorageSync('userID', 1007)
+    api.fetchUserInfo.mockResolvedValue({ isOk: 1, UserObj: { E_MemberType: '受限制的客户', E_IsLock: 'True' } })
+    api.apiGetSecKillGoods.mockResolvedValue({ isOk: 1, dataInfo: [{ ...record, LevelPrice4: 75.9 }] })
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test="clinic-price"]').text()).toBe('￥75.90会员价')
+  })
+
   it('shows a visitor the card without a price', async () => {
     const { wrapper } = await open()
     expect(wrapper.find('.clinic-card').text()).toContain('蒙脱石散')

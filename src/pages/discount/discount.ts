@@ -5,6 +5,8 @@ import { discountLabel, endOfDay, parseServerDate } from '@/rules'
 
 export const PAGE_ROUTE = '/pages/discount/discount'
 export const TITLE_TEXT = '领券中心'
+/** the first page number that adds nothing: each tab is one whole list */
+export const WHOLE_LIST = 2
 export const ALL_GOODS_ROUTE = '/pages/SearchList/SearchList'
 export const BRAND_TEXT = ' 朗曜券 '
 export const TAB_TEXTS = ['全部', '未使用', '已使用', '已过期'] as const

@@ -1,5 +1,5 @@
 // The manufacturer list: the brands of the direct-sales floor.
-import { safeImg } from '../hotGoods/hotGoods'
+import { safeImg } from '@/catalogue/safeImg'
 
 export const MAKERS_LIST_REQUEST = {
   pageSize: 100,

@@ -1,7 +1,7 @@
 // One manufacturer's shop: the brand (the first record stands for it) and its goods.
 import { yuanText } from '@/rules'
 import { UrlDecode } from '@/plugins/tool'
-import { safeImg } from '../hotGoods/hotGoods'
+import { safeImg } from '@/catalogue/safeImg'
 
 export const LOGGED_OUT_PRICE = '登录会员可见'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { eggsOf, ENDED_TEXT, LOW_SPEND_TEXT, spendRefusal, wonText } from './goldEggs'
-import type { OrderSummary } from '@/pages/Member_MineOrder/Member_MineOrder'
+import type { OrderSummary } from '@/orders/orders'
 
 const win = { DateTime_start: '2025-06-01 00:00:00', DateTime_end: '2025-06-30 23:59:59', LimitMoney: 100 }
 const order = (OrderDateTime: string, OrderSum: number) => ({ OrderDateTime, OrderSum }) as unknown as OrderSummary

@@ -1,6 +1,6 @@
 // Golden eggs: the spend check against the activity window and the nine eggs of the drawn prize.
 import type { Award } from '@/api'
-import { windowSumFen, type OrderSummary } from '@/pages/Member_MineOrder/Member_MineOrder'
+import { windowSumFen, type OrderSummary } from '@/orders/orders'
 import { toFen } from '@/rules'
 
 export const ENDED_TEXT = '当前砸金蛋活动已结束！'

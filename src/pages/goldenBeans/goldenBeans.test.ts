@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { beanCount, cnDate } from './goldenBeans'
-import type { OrderSummary } from '@/pages/Member_MineOrder/Member_MineOrder'
+import type { OrderSummary } from '@/orders/orders'
 
 const order = (OrderDateTime: string, OrderSum: number) => ({ OrderDateTime, OrderSum }) as unknown as OrderSummary
 

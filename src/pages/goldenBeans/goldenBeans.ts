@@ -1,5 +1,5 @@
 // Golden beans: one bean for every full 100 yuan spent inside the activity's dates.
-import { windowSumFen, type OrderSummary } from '@/pages/Member_MineOrder/Member_MineOrder'
+import { windowSumFen, type OrderSummary } from '@/orders/orders'
 
 export const BEAN_ORDER_COUNT = 50
 const FEN_PER_BEAN = 10000

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ParentCategory } from '@/pages/category/category'
+import type { ParentCategory } from '@/catalogue/categories'
 import { goodsListAllRequest, topCategoryAt } from './goodsListAll'
 
 const tree: ParentCategory[] = ['西药', '中成药', '中药饮片'].map((name, i) => ({ PCateID: String(10 + i), PCateName: name, SubCates: [] }))

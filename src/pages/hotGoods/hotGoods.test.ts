@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsItem, XiaoqiTier } from '@/api/types'
 import {
-  applyZonePage,
   discountTabs,
   effectiveIndex,
   expiryDays,
@@ -9,14 +8,15 @@ import {
   listFormShowsTabs,
   priceNearExpiryRecord,
   priceZoneRecord,
-  safeImg,
   tabChoice,
+  MAX_CURRENT_PAGE,
   tiersOf,
   zoneOf,
   zoneRequest,
   type Floor,
-  type ZoneListState,
 } from './hotGoods'
+import { goodsKey, viewGoods } from '@/catalogue/goodsList'
+import { emptyList, landPage, reachBottom, startList } from '@/lists/paging'
 
 const NOW = new Date(2025, 5, 15, 10, 0, 0)
 const TIERS: XiaoqiTier[] = [
@@ -89,16 +89,6 @@ describe('floorAfter', () => {
   ])('the reply %j (near-expiry %j) leaves the floor %j', (reply, nearExpiry, expected) => {
     expect(floorAfter(before, reply as never, nearExpiry)).toEqual(expected)
   })
-})
-
-describe('safeImg', () => {
-  it.each([
-    ['/sandbox-img/floor.svg', '/sandbox-img/floor.svg'],
-    ['https://x.test/a.png', 'https://x.test/a.png'],
-    ['javascript:alert(1)', ''],
-    ['//evil.test/a.png', ''],
-    [undefined, ''],
-  ])('%j shows as %j', (src, expected) => expect(safeImg(src)).toBe(expected))
 })
 
 describe('discount tabs', () => {
@@ -196,39 +186,38 @@ describe('pricing', () => {
   })
 })
 
-describe('applyZonePage', () => {
-  const ids = (l: GoodsItem[]) => l.map((g) => g.ProductID)
-  const empty: ZoneListState = { filterList: [], keptList: [], newDataList: [] }
+describe('zone pages', () => {
+  const ids = (l: readonly GoodsItem[]) => l.map((g) => g.ProductID)
   const all = Array.from({ length: 130 }, (_, i) => goods({ ProductID: i + 1, StockNum: i % 5 === 0 ? 0 : 3 }))
   // the service's pages overlap by one: page n > 1 starts with the last record of page n - 1
   const page = (n: number, size: number) => (n === 1 ? all.slice(0, size) : all.slice((n - 1) * (size - 1), (n - 1) * (size - 1) + size))
+  const opts = { overlap: true, keyOf: goodsKey, lastPage: MAX_CURRENT_PAGE }
+  function pages(size: number, count: number): readonly GoodsItem[] {
+    let state = startList(emptyList<GoodsItem>())
+    for (let n = 1; n <= count; n++) {
+      if (n > 1) state = reachBottom(state, opts).state
+      state = landPage(state, state.identity, n, { records: page(n, size) }, opts).state
+    }
+    return state.records
+  }
+  const everything = { stockOnly: false, band: 0, sort: null }
 
   it('finds every record of a list longer than three pages exactly once', () => {
-    let state = empty
-    for (let n = 1; n <= 8; n++) state = applyZonePage(state, page(n, 20), n, () => true, false)
-    expect(ids(state.newDataList)).toEqual(ids(all))
-    expect(ids(state.filterList)).toEqual(ids(all))
+    expect(ids(pages(20, 8))).toEqual(ids(all))
   })
 
   it('adds at most 59 of a later page of 60, only those of the chosen tab', () => {
     const even = (g: GoodsItem) => Number(g.ProductID) % 2 === 0
-    const first = applyZonePage(empty, page(1, 60), 1, even, false)
-    const second = applyZonePage(first, page(2, 60), 2, even, false)
-    expect(second.filterList).toHaveLength(119)
-    expect(second.newDataList).toHaveLength(59)
-    expect(second.newDataList.every(even)).toBe(true)
-    expect(second.keptList).toEqual(second.newDataList)
+    const records = pages(60, 2)
+    expect(records).toHaveLength(119)
+    const shown = viewGoods(records.filter(even), everything, () => 0)
+    expect(shown).toHaveLength(59)
+    expect(shown.every(even)).toBe(true)
   })
 
   it('applies the in-stock switch to what shows, not to what the filters work on', () => {
-    const state = applyZonePage(empty, all.slice(0, 10), 1, () => true, true)
-    expect(ids(state.newDataList)).toEqual([2, 3, 4, 5, 7, 8, 9, 10])
-    expect(state.keptList).toHaveLength(10)
-  })
-
-  it('empties the list for a page 1 without goods and leaves it for a later one', () => {
-    const state = applyZonePage(empty, all.slice(0, 3), 1, () => true, false)
-    expect(applyZonePage(state, [], 2, () => true, false).newDataList).toHaveLength(3)
-    expect(applyZonePage(state, [], 1, () => true, false).newDataList).toHaveLength(0)
+    const records = all.slice(0, 10)
+    expect(ids(viewGoods(records, { ...everything, stockOnly: true }, () => 0))).toEqual([2, 3, 4, 5, 7, 8, 9, 10])
+    expect(records).toHaveLength(10)
   })
 })

@@ -1,15 +1,16 @@
 // The zone list's rules, free of Vue: which zone a query opens, the list request of each
 // mode, the floor picture, the near-expiry tiers turned into discount tabs, and which
-// records a tab keeps at which price. Paging, filters and sorts are the all-goods tab's.
+// records a tab keeps at which price. Paging, filters and sorts are the catalogue's.
 import type { GoodsItem, GoodsListReply, XiaoqiTier } from '@/api/types'
+import { PAGE_SIZE } from '@/catalogue/goodsList'
 import { calendarDaysBetween, decimalNumber, discountLabel, discountedPriceText, oneLabelRule, parseServerDate, priceListItem } from '@/rules'
-import { MAX_CURRENT_PAGE, PAGE_SIZE, type ListState } from '../SearchList/SearchList'
 
 export const NEAR_EXPIRY_PAGE_SIZE = 60
 /** the zone of near-expiry goods */
 export const NEAR_EXPIRY_LCID = 1387
 export const BANNER_SLOT = 'adXiaoQi'
-export { MAX_CURRENT_PAGE }
+/** the first page number that adds nothing */
+export const MAX_CURRENT_PAGE = 100
 
 /** the tiers in force until the first reply brings the server's */
 export const DEFAULT_TIERS: readonly XiaoqiTier[] = Object.freeze([
@@ -89,12 +90,6 @@ export function floorAfter(floor: Floor, reply: GoodsListReply | null | undefine
     floorName: typeof reply?.floorName === 'string' ? reply.floorName : '',
     isFloorTag: reply?.isFloorTag === 'True',
   }
-}
-
-/** Only a picture address of the page itself or of the web; anything else shows nothing. */
-export function safeImg(src: unknown): string {
-  const s = typeof src === 'string' ? src.trim() : ''
-  return /^(https?:\/\/|\/(?!\/))/i.test(s) ? s : ''
 }
 
 // ---- near-expiry tabs ----
@@ -185,33 +180,4 @@ export function priceZoneRecord(item: GoodsItem, memberType: string): GoodsItem 
 export function priceNearExpiryRecord(item: GoodsItem, memberType: string, zhekouInfo: number): GoodsItem {
   const priced = oneLabelRule(priceListItem(item, memberType))
   return { ...priced, LevelPrice4: discountedPriceText(priced.LevelPrice4, zhekouInfo), zhekouInfo }
-}
-
-// ---- paging ----
-
-export interface ZoneListState extends ListState {
-  /** the records the filters and sorts work on: all fetched ones, or in the near-expiry zone those of the chosen tab */
-  keptList: GoodsItem[]
-}
-
-/**
- * The lists after a page lands. Page 1 starts them again; a later page starts with the
- * last record of the page before, which is left out so that nothing shows twice.
- */
-export function applyZonePage(
-  state: ZoneListState,
-  records: readonly GoodsItem[],
-  page: number,
-  keep: (item: GoodsItem) => boolean,
-  stockOnly: boolean,
-): ZoneListState {
-  const fresh = page <= 1 ? records.slice() : records.slice(1)
-  const kept = fresh.filter(keep)
-  const shown = stockOnly ? kept.filter((g) => Number(g.StockNum) > 0) : kept
-  if (page <= 1) return { filterList: fresh, keptList: kept, newDataList: shown }
-  return {
-    filterList: [...state.filterList, ...fresh],
-    keptList: [...state.keptList, ...kept],
-    newDataList: [...state.newDataList, ...shown],
-  }
 }

@@ -145,7 +145,10 @@ describe('zone list', () => {
     await settle()
     expect(lastQuery().currentPage).toBe(2)
     expect(cardIds(p.wrapper)).toEqual(range(1, 39))
-    api.apiGetGoodsListTest.mockResolvedValue({ isOk: 1, dataInfo: [] })
+    // every later page brings the overlapping record and one more
+    api.apiGetGoodsListTest.mockImplementation((q: { currentPage: number }) =>
+      Promise.resolve({ isOk: 1, dataInfo: [goods(q.currentPage + 36), goods(q.currentPage + 37)] }),
+    )
     for (let i = 0; i < 97; i++) {
       p.reachBottom()
       await flushPromises()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { KD_JD, KD_NONE, KD_POST, KD_SF, TRACE_FAILED_TEXT, markerOf, moneyTexts, sortWaybills, traceEntries } from './orderInfo'
+import { KD_JD, KD_NONE, KD_POST, KD_SF, moneyTexts, sortWaybills } from './orderInfo'
 
 describe('sortWaybills', () => {
   it.each([
@@ -12,38 +12,6 @@ describe('sortWaybills', () => {
     [undefined, [], [], [], KD_NONE],
   ])('sorts %j by courier', (input, jd, sf, ems, kd) => {
     expect(sortWaybills(input)).toEqual({ jdList: jd, SFList: sf, EMSList: ems, kdType: kd })
-  })
-})
-
-describe('traceEntries', () => {
-  const now = new Date(2025, 5, 9, 7, 5, 3)
-  it('keeps the steps of a found trace in order', () => {
-    const reply = {
-      success: true,
-      data: { traceDetails: [{ operationRemark: 'a', operationTime: 't1' }, { operationRemark: 'b', operationTime: 't2' }] },
-    }
-    expect(traceEntries(reply, now)).toEqual([
-      { content: 'a', timestamp: 't1' },
-      { content: 'b', timestamp: 't2' },
-    ])
-  })
-  it.each([[{ success: false }], [{}], [null]])('gives the failure entry stamped now for %j', (reply) => {
-    expect(traceEntries(reply, now)).toEqual([{ content: TRACE_FAILED_TEXT, timestamp: '2025-06-09 07:05:03' }])
-  })
-  it('gives an empty line for a found trace without steps', () => {
-    expect(traceEntries({ success: true, data: {} }, now)).toEqual([])
-  })
-})
-
-describe('markerOf', () => {
-  it.each([
-    [0, 1, 'first'],
-    [0, 3, 'first'],
-    [1, 3, 'plain'],
-    [2, 3, 'last'],
-    [1, 2, 'last'],
-  ])('marks entry %i of %i as %s', (i, n, m) => {
-    expect(markerOf(i, n)).toBe(m)
   })
 })
 

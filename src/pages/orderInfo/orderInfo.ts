@@ -1,10 +1,7 @@
-// Order detail: sorting the waybill numbers by courier, the time-line entries of a
-// trace, and the money block.
-import { formatDate, fenText, toFen } from '@/rules'
-import type { CourierTraceReply } from '@/api/courier'
+// Order detail: sorting the waybill numbers by courier, and the money block.
+import { fenText, toFen } from '@/rules'
 
 export const PAY_STATE = '待支付订单'
-export const TRACE_FAILED_TEXT = '获取物流信息失败，请返回订单列表重试'
 export const NOT_TRACED_TEXT = '物流追踪暂未对接，请根据单号自行查找'
 
 /** kind whose tabs show */
@@ -33,29 +30,6 @@ export function sortWaybills(certificateNum: unknown): Waybills {
   if (out.jdList.length) out.kdType = KD_JD
   if (out.SFList.length) out.kdType = KD_SF
   return out
-}
-
-export interface TraceEntry {
-  content: string
-  timestamp: string
-}
-
-export function failedEntry(now: Date = new Date()): TraceEntry {
-  return { content: TRACE_FAILED_TEXT, timestamp: formatDate(now, 'yyyy-MM-dd hh:mm:ss') }
-}
-
-/** The time line of a trace reply; a failed reply gives the single failure entry. */
-export function traceEntries(reply: CourierTraceReply | null | undefined, now: Date = new Date()): TraceEntry[] {
-  if (!reply?.success) return [failedEntry(now)]
-  const steps = Array.isArray(reply.data?.traceDetails) ? reply.data.traceDetails : []
-  return steps.map((s) => ({ content: String(s?.operationRemark ?? ''), timestamp: String(s?.operationTime ?? '') }))
-}
-
-/** 'first' red, 'last' green (only with two entries or more), others the default dot */
-export function markerOf(index: number, count: number): 'first' | 'last' | 'plain' {
-  if (index === 0) return 'first'
-  if (index === count - 1) return 'last'
-  return 'plain'
 }
 
 export interface MoneyTexts {

@@ -168,8 +168,28 @@ describe('order detail', () => {
     expect(items[1].text()).toBe('运输t1')
   })
 
-  it('shows the failure entry stamped now when no trace is found', async () => {
-    calls.trace.mockResolvedValue({ success: false })
+  it('keeps to the tab chosen last when the trace of the first tab comes back after the second', async () => {
+    let first: (v: unknown) => void = () => undefined
+    calls.trace.mockImplementation(({ JDVD }: { JDVD: string }) =>
+      JDVD === 'JDVD0001'
+        ? new Promise((r) => (first = r))
+        : Promise.resolve({ success: true, data: { traceDetails: [{ operationRemark: '第二单签收', operationTime: 't9' }] } }),
+    )
+    const { wrapper } = await open({ OrderID: '1', OrderState: '配送中订单', CertificateNum: 'JDVD0001,JDVD0002' })
+    await wrapper.find('[data-test="tab-waybill-1"]').trigger('click')
+    await wrapper.find('[data-test="tab-waybill-2"]').trigger('click')
+    await flushPromises()
+    first({ success: true, data: { traceDetails: [{ operationRemark: '第一单揽收', operationTime: 't0' }] } })
+    await flushPromises()
+    expect(wrapper.findAll('.trace-line__item').map((i) => i.text())).toEqual(['第二单签收t9'])
+  })
+
+  it.each([
+    ['no trace is found', () => calls.trace.mockResolvedValue({ success: false })],
+    ['the trace has no steps', () => calls.trace.mockResolvedValue({ success: true, data: {} })],
+    ['the request fails', () => calls.trace.mockRejectedValue(new Error('offline'))],
+  ])('shows the failure entry stamped now when %s', async (_name, arrange) => {
+    arrange()
     const { wrapper } = await open({ OrderID: '1', OrderState: '配送中订单', CertificateNum: 'JDVD0001' })
     await wrapper.find('[data-test="tab-waybill-1"]').trigger('click')
     await flushPromises()

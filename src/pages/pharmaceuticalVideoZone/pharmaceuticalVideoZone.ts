@@ -1,29 +1,8 @@
 // The academic video zone reads one picture slot; the videos live on other sites.
-import type { AdSlot, BannerReply } from '@/api'
-import { safeImg } from '../hotGoods/hotGoods'
-
 export const VIDEO_SLOT = 'xueshuVideo'
 export const VIDEO_SHOW_NUM = 6
 
 /** Query of the slot request. */
 export function videoRequest(): { showNum: number; adType: string } {
   return { showNum: VIDEO_SHOW_NUM, adType: VIDEO_SLOT }
-}
-
-export interface VideoCard {
-  key: string
-  imgSrc: string
-  title: string
-  LinkURL: string
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-/** The cards of a slot reply, in reply order; anything that is not a list gives none. */
-export function videoCards(reply: BannerReply | null | undefined): VideoCard[] {
-  const list = reply?.dataInfo
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((r): r is AdSlot => !!r && typeof r === 'object')
-    .map((r, i) => ({ key: `${i}-${text(r.LinkURL)}`, imgSrc: safeImg(r.imgSrc), title: text(r.title), LinkURL: text(r.LinkURL) }))
 }

@@ -7,8 +7,9 @@ import {
   discountText,
   lastFactor,
   markDiscount,
-  mergePage,
-  pageRecords,
+  DISCOUNT_TAB,
+  promoKey,
+  tabPageRecords,
   passesCardPrice,
   priceTabRecord,
   promoFactor,
@@ -76,25 +77,28 @@ describe('list requests', () => {
 })
 
 describe('paging', () => {
-  const recs = [goods({ ProductID: 1 }), goods({ ProductID: 2 }), goods({ ProductID: 3 })]
+  const today = new Date(2025, 5, 15)
+  const reply = (ids: number[], over: Partial<GoodsItem> = {}) => ({ isOk: 1, dataInfo: ids.map((id) => goods({ ProductID: id, ...over })) })
   it.each([
     [1, [1, 2, 3]],
     [2, [2, 3]],
     [99, [2, 3]],
-  ])('page %i keeps the records %j', (page, ids) => {
-    expect(pageRecords(recs, page)!.map((g) => g.ProductID)).toEqual(ids)
+  ])('page %i adds the records %j', (page, ids) => {
+    expect(tabPageRecords(0, [reply([1, 2, 3])], page, today).map((g) => g.ProductID)).toEqual(ids)
   })
 
-  it('does not use a reply from page 100 on', () => {
-    const list = [goods({ ProductID: 9 })]
-    expect(pageRecords(recs, 100)).toBeNull()
-    expect(mergePage(list, null, 100)).toEqual(list)
+  it('puts the near-expiry records of a discount page before its whole-case ones, each reply without its overlap', () => {
+    const out = tabPageRecords(DISCOUNT_TAB, [reply([1, 2, 3], { ISCommend: 'True' }), reply([7, 8])], 2, today)
+    expect(out.map((g) => [g.ProductID, g.xiaoqi])).toEqual([
+      [2, '折'],
+      [3, '折'],
+      [8, '整'],
+    ])
   })
 
-  it('replaces the list on page 1 and appends later pages', () => {
-    const list = [goods({ ProductID: 9 })]
-    expect(mergePage(list, recs, 1).map((g) => g.ProductID)).toEqual([1, 2, 3])
-    expect(mergePage(list, recs.slice(1), 2).map((g) => g.ProductID)).toEqual([9, 2, 3])
+  it('tells a goods marked near-expiry and the same goods whole-case apart', () => {
+    const out = tabPageRecords(DISCOUNT_TAB, [reply([5], { ISCommend: 'True' }), reply([5])], 1, today)
+    expect(new Set(out.map(promoKey)).size).toBe(2)
   })
 })
 

@@ -1,11 +1,12 @@
 // The promotion page's rules, free of Vue: its five tabs and their list requests,
-// paging with the overlapping record, the discount tab's marks and fixed near-expiry
+// the records a page adds, the discount tab's marks and fixed near-expiry
 // tiers, the card texts, and how its own quick-buy panel prices and steps a goods.
-import type { GoodsDetail, GoodsItem } from '@/api/types'
+import type { GoodsDetail, GoodsItem, GoodsListReply } from '@/api/types'
+import { recordsOf } from '@/catalogue/goodsList'
 import { calendarDaysBetween, popupPriceText, ceilToMultiple, fenText, hintPriceText, mulFen, parseServerDate, priceListItem, startOfDay, toFen, yuanText } from '@/rules'
 
 export const PAGE_SIZE = 8
-/** the first page number whose reply is not used */
+/** the first page number that adds nothing */
 export const MAX_CURRENT_PAGE = 100
 export const END_TEXT = '已经到底了哦'
 export const EMPTY_TEXT = ' 即将上线 敬请期待! '
@@ -75,22 +76,6 @@ export function tabRequests(tab: number, currentPage: number, keywords: string):
 /** A search empties the lists of the first four tabs; the buy-and-gift list ignores keywords. */
 export function clearedBySearch(tab: number): boolean {
   return tab >= 0 && tab < 4
-}
-
-export function recordsOf(reply: { dataInfo?: unknown } | null | undefined): GoodsItem[] {
-  return Array.isArray(reply?.dataInfo) ? (reply.dataInfo as unknown[]).filter((g): g is GoodsItem => !!g && typeof g === 'object') : []
-}
-
-/** The records of a page that join the list: all of page 1, page 2 to 99 without the overlap, none later. */
-export function pageRecords(records: readonly GoodsItem[], page: number): GoodsItem[] | null {
-  if (page >= MAX_CURRENT_PAGE) return null
-  return page <= 1 ? records.slice() : records.slice(1)
-}
-
-/** The list after a page lands; null means the reply is not used. */
-export function mergePage(list: readonly GoodsItem[], fresh: readonly GoodsItem[] | null, page: number): GoodsItem[] {
-  if (fresh === null) return list.slice()
-  return page <= 1 ? fresh.slice() : [...list, ...fresh]
 }
 
 // ---- discount tab ----
@@ -200,4 +185,23 @@ export function promoPopupPrice(detail: GoodsDetail, memberType: string, cardPri
 export function promoStep(requested: number, minBuyNum: number, maxBuyNum: number): number {
   const q = ceilToMultiple(requested, minBuyNum)
   return q > maxBuyNum ? maxBuyNum : q
+}
+
+// ---- paging ----
+
+/**
+ * The records one page of a tab adds, from the replies of its requests in order: each later
+ * page of each request starts with the last record of the page before, which is left out.
+ * The discount tab marks its near-expiry records and then its whole-case records.
+ */
+export function tabPageRecords(tab: number, replies: readonly (GoodsListReply | null | undefined)[], page: number, today: Date): GoodsItem[] {
+  const fresh = replies.map((r) => (page <= 1 ? recordsOf(r) : recordsOf(r).slice(1)))
+  if (tab !== DISCOUNT_TAB) return fresh.flat()
+  const [near = [], cases = []] = fresh
+  return [...near.map((g) => markDiscount(g, 'near', today)), ...cases.map((g) => markDiscount(g, 'case', today))]
+}
+
+/** A card is the same card as another when it is the same goods with the same mark. */
+export function promoKey(item: GoodsItem): unknown {
+  return `${String(item.xiaoqi ?? '')}#${String(item.ProductID ?? '')}`
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/frame/testing'
-import { removeStorageSync, setStorageSync, toastError, toastSuccess } from '@/frame'
+import { plainToast, removeStorageSync, setStorageSync, toastError, toastSuccess } from '@/frame'
 import { fetchUserInfo, shopApi } from '@/api'
 import promotion from './promotion.vue'
 
@@ -9,6 +9,7 @@ vi.mock('@/frame', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/frame')>()),
   toastError: vi.fn(),
   toastSuccess: vi.fn(),
+  plainToast: vi.fn(),
 }))
 
 vi.mock('@/api', () => ({
@@ -128,7 +129,7 @@ describe('promotion page', () => {
     wrapper.unmount()
   })
 
-  it('appends a later page without its first record and stops at page 100', async () => {
+  it('appends a later page without its first record and asks for no page 100', async () => {
     api.apiGetGoodsListTest.mockImplementation((async (q: Record<string, unknown>) => ({
       isOk: 1,
       dataInfo: [goods(Number(q.currentPage) * 10), goods(Number(q.currentPage) * 10 + 1)],
@@ -139,10 +140,37 @@ describe('promotion page', () => {
     await flushPromises()
     const ids = () => page.wrapper.findAll('.promo-card').map((c) => c.attributes('data-goods-id'))
     expect(ids()).toEqual(['10', '11', '21'])
-    for (let i = 0; i < 98; i++) page.reachBottom()
-    await flushPromises()
+    for (let i = 0; i < 97; i++) {
+      page.reachBottom()
+      await flushPromises()
+    }
     expect(ids()).toHaveLength(3 + 97)
-    expect(api.apiGetGoodsListTest).toHaveBeenLastCalledWith(expect.objectContaining({ currentPage: 100 }))
+    expect(new Set(ids()).size).toBe(100)
+    expect(api.apiGetGoodsListTest).toHaveBeenLastCalledWith(expect.objectContaining({ currentPage: 99 }))
+    expect(plainToast).not.toHaveBeenCalled()
+    const calls = api.apiGetGoodsListTest.mock.calls.length
+    page.reachBottom()
+    await flushPromises()
+    expect(api.apiGetGoodsListTest.mock.calls.length).toBe(calls)
+    expect(plainToast).toHaveBeenCalledWith('已经到底了哦')
+  })
+
+  it('keeps every page once when the bottom is reached twice while a page is on its way', async () => {
+    let release: () => void = () => undefined
+    api.apiGetGoodsListTest.mockImplementation((async (q: Record<string, unknown>) => {
+      if (Number(q.currentPage) === 2) await new Promise<void>((r) => (release = r))
+      return { isOk: 1, dataInfo: [goods(Number(q.currentPage) * 10), goods(Number(q.currentPage) * 10 + 1)] }
+    }) as never)
+    const page = mountPage(promotion, { route: 'pages/promotion/promotion', query: { index: '1' } })
+    await flushPromises()
+    page.reachBottom()
+    page.reachBottom()
+    await flushPromises()
+    release()
+    await flushPromises()
+    page.reachBottom()
+    await flushPromises()
+    expect(page.wrapper.findAll('.promo-card').map((c) => c.attributes('data-goods-id'))).toEqual(['10', '11', '21', '31'])
   })
 
   it('searches the current tab with the trimmed keyword from page 1', async () => {

@@ -13,8 +13,10 @@ export const USER_AGREEMENT_ID = 753
 export const PRIVACY_ARTICLE_ID = 762
 
 export const LIST_PAGE_SIZE = 30
-/** the news lists load pages 1 to 7; a later page is never used */
-export const LAST_NEWS_PAGE = 7
+/** the first page number a news list never asks for: it loads pages 1 to 7 */
+export const NEWS_LAST_PAGE = 8
+/** the about and help lists show their first page only */
+export const FIRST_PAGE_ONLY = 2
 
 export const END_TEXT = '已经到底了哦'
 export const LOADED_TITLE = '资讯详情展示'
@@ -75,17 +77,8 @@ export function readEntries(reply: unknown): ArticleEntry[] {
   })
 }
 
-/**
- * The news list after the reply for `page`: page 1 replaces it, pages 2 to 7 append
- * all but the first record (the service repeats the last record of the page before),
- * a later page changes nothing.
- */
-export function mergeNewsPage(list: ArticleEntry[], reply: unknown, page: number): ArticleEntry[] {
-  if (page > LAST_NEWS_PAGE) return list
-  const entries = readEntries(reply)
-  if (page <= 1) return entries
-  return [...list, ...entries.slice(1)]
-}
+/** An entry is the same article as another when their ids match. */
+export const entryKey = (e: ArticleEntry): unknown => e.NewsID
 
 /** Where a list entry leads; the about and help lists add the title, which the article page ignores. */
 export function entryUrl(entry: ArticleEntry, withTitle: boolean): string {

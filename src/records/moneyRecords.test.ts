@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { moneyRows, payCenterUrl, queryText, recordView } from './Member_MoneyHistory'
+import { moneyRows, payCenterUrl, queryText, recordView } from './moneyRecords'
 
 describe('record lines', () => {
   it.each([

@@ -6,7 +6,8 @@ import {
   articleIdOf,
   authorText,
   entryUrl,
-  mergeNewsPage,
+  NEWS_LAST_PAGE,
+  entryKey,
   readArticle,
   readEntries,
   LINK_COPIED_TEXT,
@@ -14,6 +15,7 @@ import {
   shareOptions,
   type ArticleEntry,
 } from './article'
+import { emptyList, landPage, reachBottom, startList, type PagingState } from '@/lists/paging'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/frame/ui', async (importOriginal) => ({
@@ -22,25 +24,41 @@ vi.mock('@/frame/ui', async (importOriginal) => ({
   toastError: (m: unknown) => void toasts.push(`error ${String(m)}`),
 }))
 
-const entry = (id: number): ArticleEntry => ({ NewsID: String(id), NewsTitle: `t${id}`, CreateDateTime: '2024/1/1' })
 const reply = (ids: number[]) => ({ isOk: 1, dataInfo: ids.map((id) => ({ NewsID: id, NewsTitle: `t${id}`, CreateDateTime: '2024/1/1' })) })
 const ids = (list: ArticleEntry[]) => list.map((e) => Number(e.NewsID))
 
-describe('merging a news page', () => {
+describe('paging a news list', () => {
+  const opts = { overlap: true, keyOf: entryKey, lastPage: NEWS_LAST_PAGE }
+  /** the list after the replies of pages 1, 2 ... land one after the other */
+  function pages(...replies: unknown[]): PagingState<ArticleEntry> {
+    let state = startList(emptyList<ArticleEntry>())
+    replies.forEach((r, i) => {
+      if (i > 0) state = reachBottom(state, opts).state
+      state = landPage(state, state.identity, i + 1, { records: readEntries(r) }, opts).state
+    })
+    return state
+  }
+
   it.each([
-    { name: 'page 1 replaces the list', page: 1, before: [1, 2], got: [5, 6], after: [5, 6] },
-    { name: 'page 2 drops the repeated first record and appends', page: 2, before: [1, 2], got: [2, 3, 4], after: [1, 2, 3, 4] },
-    { name: 'page 7 still appends', page: 7, before: [1], got: [1, 9], after: [1, 9] },
-    { name: 'page 8 is never used', page: 8, before: [1], got: [1, 9], after: [1] },
-  ])('$name', ({ page, before, got, after }) => {
-    expect(ids(mergeNewsPage(before.map(entry), reply(got), page))).toEqual(after)
+    { name: 'page 1 is the list', got: [[5, 6]], after: [5, 6] },
+    { name: 'page 2 drops the repeated first record and appends', got: [[1, 2], [2, 3, 4]], after: [1, 2, 3, 4] },
+    { name: 'page 7 still appends', got: [[1], [1, 2], [2, 3], [3, 4], [4, 5], [5, 6], [6, 9]], after: [1, 2, 3, 4, 5, 6, 9] },
+  ])('$name', ({ got, after }) => {
+    expect(ids([...pages(...got.map(reply)).records])).toEqual(after)
+  })
+
+  it('asks for no page 8', () => {
+    const state = pages(...[[1], [1, 2], [2, 3], [3, 4], [4, 5], [5, 6], [6, 9]].map(reply))
+    expect(reachBottom(state, opts).step).toEqual({ kind: 'end' })
   })
 
   it.each([
-    { name: 'page 1 without dataInfo empties the list', page: 1, after: [] },
-    { name: 'a later page without dataInfo adds nothing', page: 3, after: [1, 2] },
-  ])('$name', ({ page, after }) => {
-    expect(ids(mergeNewsPage([entry(1), entry(2)], { isOk: 1 }, page))).toEqual(after)
+    { name: 'page 1 without dataInfo leaves an empty list', got: [{ isOk: 1 }], after: [] },
+    { name: 'a later page without dataInfo adds nothing and ends the list', got: [reply([1, 2]), { isOk: 1 }], after: [1, 2] },
+  ])('$name', ({ got, after }) => {
+    const state = pages(...got)
+    expect(ids([...state.records])).toEqual(after)
+    expect(state.ended).toBe(true)
   })
 })
 

@@ -1,5 +1,7 @@
 // Fund and points records: how one record reads, and where a recharge is paid.
 export const RECORDS_PAGE_SIZE = 15
+/** the first page number that adds nothing: only page 1 is ever shown */
+export const RECORDS_LAST_PAGE = 2
 export const BALANCE_PAYMENT_TYPE = 1
 export const POINTS_PAYMENT_TYPE = 0
 /** a login from a record page returns to the member centre tab */

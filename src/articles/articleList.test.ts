@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/frame/testing'
-import about from './about.vue'
-import help from '../help/help.vue'
-import NewsList from '../NewsList/NewsList.vue'
-import messageCenter from '../messageCenter/messageCenter.vue'
+import about from '@/pages/about/about.vue'
+import help from '@/pages/help/help.vue'
+import NewsList from '@/pages/NewsList/NewsList.vue'
+import messageCenter from '@/pages/messageCenter/messageCenter.vue'
 
 const api = vi.hoisted(() => ({ apiGetNewsList: vi.fn(), apiGetNewsDetails: vi.fn() }))
 const calls = vi.hoisted(() => ({ navigateTo: vi.fn(), plain: [] as string[] }))
@@ -116,15 +116,22 @@ describe('the news lists', () => {
     expect(calls.navigateTo).toHaveBeenCalledWith('/pages/aboutDetail/aboutDetail?id=3')
   })
 
-  it('loads the page it stopped at again when shown again', async () => {
+  it('starts again at page 1 when shown again, showing every entry once', async () => {
     overlappingService()
     const m = mountPage(NewsList)
     await flushPromises()
     m.reachBottom()
     await flushPromises()
+    expect(entries(m.wrapper)).toHaveLength(30 + 29)
     m.show()
     await flushPromises()
+    expect(api.apiGetNewsList).toHaveBeenLastCalledWith({ pageSize: 30, currentPage: 1, classID: 2 })
+    const ids = entries(m.wrapper).map((e) => e.attributes('data-id'))
+    expect(ids).toHaveLength(30)
+    expect(new Set(ids).size).toBe(30)
+    m.reachBottom()
+    await flushPromises()
     expect(api.apiGetNewsList).toHaveBeenLastCalledWith({ pageSize: 30, currentPage: 2, classID: 2 })
-    expect(entries(m.wrapper)).toHaveLength(30 + 29 + 29)
+    expect(entries(m.wrapper)).toHaveLength(30 + 29)
   })
 })
