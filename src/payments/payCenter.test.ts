@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountValid, gatewayUrl, headRequest, paidTarget, payTypesFor, readOrderHead, readPayQuery, waitText, type GatewayInput } from './Member_PayCenter'
+import { amountValid, gatewayUrl, headRequest, paidTarget, payTypesFor, readOrderHead, readPayQuery, waitText, type GatewayInput } from './payCenter'
 
 const SHOP = 'https://shop.example/'
 
