@@ -426,11 +426,49 @@ describe('the cart page', () => {
     page!.reachBottom()
     await flushPromises()
     expect(listed().map(([id]) => id)).toEqual([1, 10, 20])
-    for (let i = 0; i < 6; i++) page!.reachBottom()
-    await flushPromises()
-    expect(api.apiGetGoodsListTest).toHaveBeenLastCalledWith(expect.objectContaining({ currentPage: 8 }))
+    for (let i = 0; i < 5; i++) {
+      page!.reachBottom()
+      await flushPromises()
+    }
+    expect(api.apiGetGoodsListTest).toHaveBeenLastCalledWith(expect.objectContaining({ currentPage: 7 }))
     expect(listed().map(([id]) => id)).toEqual([1, 10, 20, 30, 40, 50, 60, 70])
+    expect(calls.toasts).toEqual([])
+    // page 8 would add nothing: it is never asked for, and the member is told the end
+    page!.reachBottom()
+    await flushPromises()
+    expect(api.apiGetGoodsListTest).toHaveBeenCalledTimes(7)
     expect(calls.toasts).toEqual(['plain 已经到底了哦'])
+  })
+
+  it('keeps every frequently-bought page once when two bottom-reaches outrun a slow page, and starts again at page 1 on a re-show', async () => {
+    const goods = (id: number) => ({ ProductID: id, TongyongName: `g${id}`, LevelPrice1: 11.1, LevelPrice4: 14.4, MarketPrice: 20, StockNum: 5 })
+    const held: (() => void)[] = []
+    api.apiGetGoodsListTest.mockImplementation(({ currentPage }: { currentPage: number }) => {
+      const reply = { isOk: 1, dataInfo: [goods(currentPage * 10 - 9), goods(currentPage * 10)] }
+      if (currentPage === 1) return Promise.resolve(reply)
+      return new Promise((r) => held.push(() => r(reply)))
+    })
+    const w = await open()
+    const box = () => w.findComponent({ name: '商品盒子' })
+    const ids = () => (box().props('goodsList') as Reply[]).map((g) => g.ProductID)
+    page!.reachBottom()
+    page!.reachBottom()
+    await flushPromises()
+    // the second reach asks for nothing while page 2 is on its way
+    expect(api.apiGetGoodsListTest).toHaveBeenCalledTimes(2)
+    held.shift()!()
+    await flushPromises()
+    expect(ids()).toEqual([1, 10, 20])
+    page!.reachBottom()
+    await flushPromises()
+    held.shift()!()
+    await flushPromises()
+    expect(ids()).toEqual([1, 10, 20, 30])
+    page!.hide()
+    page!.show()
+    await flushPromises()
+    expect(api.apiGetGoodsListTest).toHaveBeenLastCalledWith(expect.objectContaining({ currentPage: 1 }))
+    expect(ids()).toEqual([1, 10])
   })
 
   it('loads nothing for a visitor and leaves for the login page', async () => {
