@@ -1,6 +1,7 @@
 // Helpers of the browser tests: a sandbox shop per test file, Debian's Chromium
 // through playwright-core, and a phone-sized page on the app.
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterEach } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { existsSync } from 'node:fs'
 import { findChromium } from '../scripts/find-chromium.mjs'
@@ -79,6 +80,34 @@ export async function launchBrowser(): Promise<Browser> {
   })
 }
 
+/** Content-Security-Policy violations seen since the current test began. */
+const policyViolations: string[] = []
+
+/**
+ * Every page of the context reports what the Content-Security-Policy blocked; the
+ * test that caused it fails when it ends.
+ */
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      console.error(`[csp] Content Security Policy violation: ${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`)
+    })
+  })
+  context.on('console', (msg) => {
+    if (msg.type() === 'error' && /Content Security Policy/i.test(msg.text())) policyViolations.push(msg.text())
+  })
+}
+
+/** Takes the violations seen so far, for a test that provokes one on purpose. */
+export function takePolicyViolations(): string[] {
+  return policyViolations.splice(0)
+}
+
+afterEach(() => {
+  const seen = policyViolations.splice(0)
+  if (seen.length) throw new Error(`The page broke its Content-Security-Policy:\n${[...new Set(seen)].join('\n')}`)
+})
+
 export interface OpenOptions {
   path?: string
   userID?: number
@@ -96,6 +125,7 @@ export async function openApp(browser: Browser, shop: Shop, opts: OpenOptions = 
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   })
+  await watchPolicy(context)
   const keys: Record<string, unknown> = {}
   if (opts.userID !== undefined) keys.userID = opts.userID
   if (opts.userName !== undefined) keys.userName = opts.userName
