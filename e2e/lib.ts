@@ -83,18 +83,35 @@ export async function launchBrowser(): Promise<Browser> {
 /** Content-Security-Policy violations seen since the current test began. */
 const policyViolations: string[] = []
 
+const POLICY_MARK = '[csp-violation]'
+
 /**
- * Every page of the context reports what the Content-Security-Policy blocked; the
- * test that caused it fails when it ends.
+ * The one place where the policy is meant to block something: the sanitiser parses
+ * server HTML (product descriptions, articles) in an inert document before cleaning
+ * it, and Chromium reports the inline handlers and style attributes of hostile HTML
+ * while parsing. Those are blocked and then removed; anything else the policy blocks
+ * is a fault of the app.
+ */
+function expectedBlock(v: { directive: string; source: string }): boolean {
+  return /^(script|style)-src-attr$/.test(v.directive) && /\/assets\/richText-[\w-]+\.js$/.test(v.source)
+}
+
+/**
+ * Every page and frame of the context reports what the Content-Security-Policy
+ * blocked; the test that caused it fails when it ends.
  */
 async function watchPolicy(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
+  await context.addInitScript((mark) => {
     document.addEventListener('securitypolicyviolation', (e) => {
-      console.error(`[csp] Content Security Policy violation: ${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`)
+      const v = { directive: e.effectiveDirective, blocked: e.blockedURI || 'inline', source: e.sourceFile, line: e.lineNumber, page: location.href }
+      console.error(mark + JSON.stringify(v))
     })
-  })
+  }, POLICY_MARK)
   context.on('console', (msg) => {
-    if (msg.type() === 'error' && /Content Security Policy/i.test(msg.text())) policyViolations.push(msg.text())
+    const text = msg.text()
+    if (!text.startsWith(POLICY_MARK)) return
+    const v = JSON.parse(text.slice(POLICY_MARK.length)) as { directive: string; blocked: string; source: string; line: number; page: string }
+    if (!expectedBlock(v)) policyViolations.push(`${v.directive} blocked ${v.blocked} (from ${v.source || v.page}:${v.line})`)
   })
 }
 
