@@ -105,6 +105,24 @@ describe('app frame in the browser', () => {
     await page.context().close()
   })
 
+  it('gets the app compressed, its hashed files cached for good and the page revalidated', async () => {
+    const page = await openApp(browser, shop)
+    const seen = new Map<string, Record<string, string>>()
+    page.on('response', async (r) => {
+      if (r.url().startsWith(shop.url)) seen.set(new URL(r.url()).pathname, await r.allHeaders())
+    })
+    await page.reload()
+    await page.locator('.frame-page:visible').first().waitFor()
+    await expect.poll(() => [...seen.keys()].some((p) => /^\/assets\/index-[\w-]+\.js$/.test(p))).toBe(true)
+    const entry = [...seen].find(([p]) => /^\/assets\/index-[\w-]+\.js$/.test(p))![1]
+    expect(entry['content-encoding']).toBe('br')
+    expect(entry['cache-control']).toBe('public, max-age=31536000, immutable')
+    const doc = seen.get('/')!
+    expect(doc['cache-control']).toBe('no-cache')
+    expect(doc['content-security-policy']).toContain("script-src 'self'")
+    await page.context().close()
+  })
+
   it('runs under a Content-Security-Policy that stops a script written into the page', async () => {
     const page = await openApp(browser, shop)
     const ran = await page.evaluate(async () => {
