@@ -385,3 +385,18 @@ describe('serving the built app fast and safely', () => {
     expect((await fetch(`http://127.0.0.1:${port}/yyEaiApi/getManjianParams.aspx`)).status).toBe(200)
   })
 })
+
+describe('content negotiation of the pages the sandbox compresses itself', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['identity', null],
+    [undefined, null],
+  ])('answers accept-encoding %s with %s', async (header, expected) => {
+    const { acceptedEncoding } = await import('./serving')
+    expect(acceptedEncoding(header)).toBe(expected)
+  })
+})

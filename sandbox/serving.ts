@@ -121,21 +121,19 @@ function encodings(text: string): Encoded {
   return { raw, br: brotliCompressSync(raw), gz: gzipSync(raw) }
 }
 
-/** Picks brotli, then gzip, as the request accepts them (q=0 refuses one). */
+/** Picks brotli, then gzip, as the request accepts them ("q=0" refuses one, "*" stands for the rest). */
 export function acceptedEncoding(header: string | string[] | undefined): 'br' | 'gzip' | null {
-  const text = (Array.isArray(header) ? header.join(',') : (header ?? '')).toLowerCase()
-  const q = (name: string): number => {
-    for (const part of text.split(',')) {
-      const [token, ...params] = part.trim().split(';')
-      if (token.trim() !== name && token.trim() !== '*') continue
-      const qp = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
-      const value = qp ? Number(qp.slice(2)) : 1
-      return Number.isFinite(value) ? value : 0
-    }
-    return 0
+  const weights = new Map<string, number>()
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).toLowerCase().split(',')) {
+    const [token, ...params] = part.split(';').map((p) => p.trim())
+    if (!token) continue
+    const q = params.find((p) => p.startsWith('q='))
+    const weight = q ? Number(q.slice(2)) : 1
+    weights.set(token, Number.isFinite(weight) ? weight : 0)
   }
-  if (q('br') > 0) return 'br'
-  if (q('gzip') > 0) return 'gzip'
+  const accepts = (name: string) => (weights.get(name) ?? weights.get('*') ?? 0) > 0
+  if (accepts('br')) return 'br'
+  if (accepts('gzip')) return 'gzip'
   return null
 }
 
