@@ -370,6 +370,9 @@ describe('serving the built app fast and safely', () => {
     const gateway = replies.find(([u]) => u.startsWith('/cmbcPayAPI'))![1]
     const style = /<style>([\s\S]*?)<\/style>/.exec(gateway.body)![1]
     expect(String(gateway.headers['content-security-policy'])).toContain(`style-src 'self' ${hash(style)}`)
+    // and so it does when the page goes out compressed
+    const packed = await built.inject({ method: 'GET', url: '/cmbcPayAPI/payCenterGateway.aspx?OrderID=1', headers: { 'accept-encoding': 'br' } })
+    expect(String(packed.headers['content-security-policy'])).toContain(`style-src 'self' ${hash(style)}`)
   })
 
   it('refuses a 60 kB query with the refusal envelope and the headers', async () => {
@@ -398,5 +401,27 @@ describe('content negotiation of the pages the sandbox compresses itself', () =>
   ])('answers accept-encoding %s with %s', async (header, expected) => {
     const { acceptedEncoding } = await import('./serving')
     expect(acceptedEncoding(header)).toBe(expected)
+  })
+})
+
+describe('replies the sandbox writes itself', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    [undefined, undefined],
+  ])('go out compressed for accept-encoding %s', async (accept, encoding) => {
+    const { brotliDecompressSync, gunzipSync } = await import('node:zlib')
+    const res = await app.inject({ method: 'GET', url: '/yyEaiApi/getGoodsListTest.aspx?pageSize=20&currentPage=1', headers: accept ? { 'accept-encoding': accept } : {} })
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.vary).toMatch(/accept-encoding/i)
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    const raw = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : encoding === 'gzip' ? gunzipSync(res.rawPayload) : res.rawPayload
+    expect(JSON.parse(raw.toString()).dataInfo).toHaveLength(20)
+  })
+
+  it('leave small replies as they are', async () => {
+    const res = await app.inject({ method: 'GET', url: '/yyEaiApi/noSuchThing.aspx', headers: { 'accept-encoding': 'br' } })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.json()).toMatchObject({ isOk: 0 })
   })
 })

@@ -16,6 +16,7 @@ import { PICTURES, goodsPicture } from './svg'
 import { payGatewayRoutes } from './api/payGateway'
 import { uploadRoutes } from './api/upload'
 import {
+  addCompression,
   addSecurityHeaders,
   clientErrorReply,
   contentSecurityPolicy,
@@ -81,6 +82,7 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
     clientErrorHandler: (err, socket) => clientErrorReply(err, socket, contentSecurityPolicy(hosts)),
   })
   addSecurityHeaders(app, hosts, () => appInline)
+  addCompression(app)
   await loadMoreHandlers()
 
   const sandbox: Sandbox = {

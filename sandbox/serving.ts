@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import type { Socket } from 'node:net'
-import { brotliCompressSync, gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 
@@ -190,6 +190,32 @@ export function addSecurityHeaders(app: FastifyInstance, hosts: PolicyHosts, app
     }
     reply.headers(securityHeaders(contentSecurityPolicy(hosts, inline)))
     return payload
+  })
+}
+
+/** Replies the sandbox writes itself that shrink when compressed. */
+const COMPRESSIBLE_TYPE = /^(?:application\/(?:json|javascript)|text\/|image\/svg\+xml)/i
+const MIN_COMPRESS = 1024
+
+/**
+ * Compresses what the sandbox writes itself (API replies, its pages and pictures) on
+ * the way out, as a careful host would; the built app's files already have their
+ * copies. Registered after the security headers, which read the page as text.
+ */
+export function addCompression(app: FastifyInstance): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload
+    if (reply.getHeader('content-encoding')) return payload
+    if (!COMPRESSIBLE_TYPE.test(String(reply.getHeader('content-type') ?? ''))) return payload
+    const raw = typeof payload === 'string' ? Buffer.from(payload, 'utf8') : payload
+    if (raw.length < MIN_COMPRESS) return payload
+    reply.header('vary', 'Accept-Encoding')
+    const enc = acceptedEncoding(req.headers['accept-encoding'])
+    if (!enc) return payload
+    reply.header('content-encoding', enc)
+    reply.removeHeader('content-length')
+    // a middle quality: these replies are made on every request
+    return enc === 'br' ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } }) : gzipSync(raw, { level: 6 })
   })
 }
 
