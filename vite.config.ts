@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFont } from './scripts/iconfont-plugin.ts'
 import { homePreload } from './scripts/home-preload-plugin.ts'
+import { precompress } from './scripts/precompress-plugin.ts'
+import { ownFonts } from './scripts/own-fonts-plugin.ts'
 
 export default defineConfig({
   base: './',
@@ -12,7 +14,9 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFont(),
+    ownFonts(),
     homePreload(),
+    precompress(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

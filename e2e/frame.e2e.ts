@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { closeHomeLayers, launchBrowser, openApp, startShop, topPage, topRoute, type Shop } from './lib'
+import { closeHomeLayers, launchBrowser, openApp, startShop, takePolicyViolations, topPage, topRoute, type Shop } from './lib'
 import { routes } from '../src/pages'
 
 let shop: Shop
@@ -89,6 +89,52 @@ describe('app frame in the browser', () => {
     expect(await topRoute(other)).toBe('pages/index/index')
     await page.context().close()
     await other.context().close()
+  })
+
+  it('opens the article of a path-form address, with the files of the app found from that folder', async () => {
+    const page = await openApp(browser, shop)
+    const failed: string[] = []
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`)
+    })
+    await page.goto(shop.url + 'newsDetails/753')
+    await expect.poll(() => topRoute(page)).toBe('newsDetails')
+    expect(decodeURIComponent(page.url())).toContain('#/newsDetails?id=753')
+    await expect.poll(() => topPage(page).locator('[data-test="article-title"]').textContent()).toBe('朗曜医药交易平台用户服务协议')
+    expect(failed).toEqual([])
+    await page.context().close()
+  })
+
+  it('gets the app compressed, its hashed files cached for good and the page revalidated', async () => {
+    const page = await openApp(browser, shop)
+    const seen = new Map<string, Record<string, string>>()
+    page.on('response', async (r) => {
+      if (r.url().startsWith(shop.url)) seen.set(new URL(r.url()).pathname, await r.allHeaders())
+    })
+    await page.reload()
+    await page.locator('.frame-page:visible').first().waitFor()
+    await expect.poll(() => [...seen.keys()].some((p) => /^\/assets\/index-[\w-]+\.js$/.test(p))).toBe(true)
+    const entry = [...seen].find(([p]) => /^\/assets\/index-[\w-]+\.js$/.test(p))![1]
+    expect(entry['content-encoding']).toBe('br')
+    expect(entry['cache-control']).toBe('public, max-age=31536000, immutable')
+    const doc = seen.get('/')!
+    expect(doc['cache-control']).toBe('no-cache')
+    expect(doc['content-security-policy']).toContain("script-src 'self'")
+    await page.context().close()
+  })
+
+  it('runs under a Content-Security-Policy that stops a script written into the page', async () => {
+    const page = await openApp(browser, shop)
+    const ran = await page.evaluate(async () => {
+      const s = document.createElement('script')
+      s.textContent = 'window.__injected = true'
+      document.body.appendChild(s)
+      await new Promise((r) => setTimeout(r, 50))
+      return (window as unknown as { __injected?: boolean }).__injected === true
+    })
+    expect(ran).toBe(false)
+    await expect.poll(() => takePolicyViolations().length > 0 || undefined).toBe(true)
+    await page.context().close()
   })
 
   it('forgets a stored search keyword after a reload', async () => {

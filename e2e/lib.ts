@@ -1,6 +1,7 @@
 // Helpers of the browser tests: a sandbox shop per test file, Debian's Chromium
 // through playwright-core, and a phone-sized page on the app.
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterEach } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { existsSync } from 'node:fs'
 import { findChromium } from '../scripts/find-chromium.mjs'
@@ -79,6 +80,51 @@ export async function launchBrowser(): Promise<Browser> {
   })
 }
 
+/** Content-Security-Policy violations seen since the current test began. */
+const policyViolations: string[] = []
+
+const POLICY_MARK = '[csp-violation]'
+
+/**
+ * The one place where the policy is meant to block something: the sanitiser parses
+ * server HTML (product descriptions, articles) in an inert document before cleaning
+ * it, and Chromium reports the inline handlers and style attributes of hostile HTML
+ * while parsing. Those are blocked and then removed; anything else the policy blocks
+ * is a fault of the app.
+ */
+function expectedBlock(v: { directive: string; source: string }): boolean {
+  return /^(script|style)-src-attr$/.test(v.directive) && /\/assets\/richText-[\w-]+\.js$/.test(v.source)
+}
+
+/**
+ * Every page and frame of the context reports what the Content-Security-Policy
+ * blocked; the test that caused it fails when it ends.
+ */
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.addInitScript((mark) => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const v = { directive: e.effectiveDirective, blocked: e.blockedURI || 'inline', source: e.sourceFile, line: e.lineNumber, page: location.href }
+      console.error(mark + JSON.stringify(v))
+    })
+  }, POLICY_MARK)
+  context.on('console', (msg) => {
+    const text = msg.text()
+    if (!text.startsWith(POLICY_MARK)) return
+    const v = JSON.parse(text.slice(POLICY_MARK.length)) as { directive: string; blocked: string; source: string; line: number; page: string }
+    if (!expectedBlock(v)) policyViolations.push(`${v.directive} blocked ${v.blocked} (from ${v.source || v.page}:${v.line})`)
+  })
+}
+
+/** Takes the violations seen so far, for a test that provokes one on purpose. */
+export function takePolicyViolations(): string[] {
+  return policyViolations.splice(0)
+}
+
+afterEach(() => {
+  const seen = policyViolations.splice(0)
+  if (seen.length) throw new Error(`The page broke its Content-Security-Policy:\n${[...new Set(seen)].join('\n')}`)
+})
+
 export interface OpenOptions {
   path?: string
   userID?: number
@@ -96,6 +142,7 @@ export async function openApp(browser: Browser, shop: Shop, opts: OpenOptions = 
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   })
+  await watchPolicy(context)
   const keys: Record<string, unknown> = {}
   if (opts.userID !== undefined) keys.userID = opts.userID
   if (opts.userName !== undefined) keys.userName = opts.userName

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { apiGet, apiPost, startSandbox } from './testing'
+import { TEST_NOW, apiGet, apiPost, startSandbox } from './testing'
 
 let app: FastifyInstance
 
@@ -268,5 +268,160 @@ describe('the built app', () => {
     } finally {
       await withApp.close()
     }
+  })
+})
+
+describe('serving the built app fast and safely', () => {
+  const INLINE = "(function(){var h=location.hash})()"
+  let dir: string
+  let built: FastifyInstance
+
+  beforeEach(async () => {
+    const { mkdtempSync, mkdirSync, writeFileSync } = await import('node:fs')
+    const { join } = await import('node:path')
+    const { tmpdir } = await import('node:os')
+    const { precompressDir } = await import('../scripts/precompress-plugin')
+    const { buildServer } = await import('./server')
+    dir = mkdtempSync(join(tmpdir(), 'dist-'))
+    mkdirSync(join(dir, 'assets'))
+    mkdirSync(join(dir, 'static', 'images'), { recursive: true })
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!doctype html><html><head><title>app</title><script type="module" src="./assets/index-AbCd1234.js"></script><script>${INLINE}</script></head><body></body></html>`,
+    )
+    writeFileSync(join(dir, 'assets', 'index-AbCd1234.js'), `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `row ${i}`))}\n`)
+    writeFileSync(join(dir, 'static', 'images', 'x.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+    precompressDir(dir)
+    built = await buildServer({ distDir: dir, now: () => TEST_NOW })
+    await built.ready()
+  })
+
+  afterEach(async () => {
+    await built.close()
+  })
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['identity', undefined],
+  ])('sends the hashed asset with accept-encoding "%s" as %s, cached for a year', async (accept, encoding) => {
+    const { brotliDecompressSync, gunzipSync } = await import('node:zlib')
+    const res = await built.inject({ method: 'GET', url: '/assets/index-AbCd1234.js', headers: { 'accept-encoding': accept } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers['content-type']).toMatch(/javascript/)
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(res.headers.vary).toMatch(/accept-encoding/i)
+    const raw = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : encoding === 'gzip' ? gunzipSync(res.rawPayload) : res.rawPayload
+    expect(raw.toString()).toContain('row 399')
+    if (encoding) expect(res.rawPayload.length).toBeLessThan(raw.length / 2)
+  })
+
+  it.each(['/', '/index.html', '/static/images/x.svg'])('has %s revalidated on every use', async (url) => {
+    const res = await built.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, br' } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['cache-control']).toBe('no-cache')
+  })
+
+  it('opens the app for an article address in path form, its files found from one folder up', async () => {
+    const res = await built.inject({ method: 'GET', url: '/newsDetails/753' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/text\/html/)
+    expect(res.headers['cache-control']).toBe('no-cache')
+    expect(res.body).toContain('<base href="../" />')
+    expect(res.body).toContain('./assets/index-AbCd1234.js')
+    expect((await built.inject({ method: 'GET', url: '/newsDetails/753/x' })).statusCode).toBe(404)
+  })
+
+  it('puts the security headers on every kind of reply', async () => {
+    const { createHash } = await import('node:crypto')
+    const hash = (t: string) => `'sha256-${createHash('sha256').update(t).digest('base64')}'`
+    const replies = await Promise.all(
+      [
+        '/',
+        '/assets/index-AbCd1234.js',
+        '/static/images/x.svg',
+        '/newsDetails/753',
+        '/yyEaiApi/getManjianParams.aspx',
+        '/yyEaiApi/noSuchThing.aspx',
+        '/sandbox-img/goods-5001.svg',
+        '/sandbox-img/nothing.svg',
+        '/cmbcPayAPI/payCenterGateway.aspx?OrderID=1',
+        '/no/such/page',
+      ].map(async (url) => [url, await built.inject({ method: 'GET', url })] as const),
+    )
+    for (const [url, res] of replies) {
+      const h = res.headers
+      expect(h['x-content-type-options'], url).toBe('nosniff')
+      expect(h['x-frame-options'], url).toBe('SAMEORIGIN')
+      expect(h['referrer-policy'], url).toBe('strict-origin-when-cross-origin')
+      const csp = String(h['content-security-policy'])
+      expect(csp, url).toContain("default-src 'self'")
+      expect(csp, url).toContain("frame-ancestors 'self'")
+      expect(csp, url).toContain("object-src 'none'")
+      expect(csp, url).toMatch(/script-src 'self'[^;]*/)
+      expect(csp, url).not.toContain('unsafe-inline')
+      expect(csp, url).not.toContain('unsafe-eval')
+      // the app page's one inline script is allowed by its hash
+      expect(csp, url).toContain(`script-src 'self' ${hash(INLINE)}`)
+    }
+    // the gateway page keeps its own inline style, allowed by hash only
+    const gateway = replies.find(([u]) => u.startsWith('/cmbcPayAPI'))![1]
+    const style = /<style>([\s\S]*?)<\/style>/.exec(gateway.body)![1]
+    expect(String(gateway.headers['content-security-policy'])).toContain(`style-src 'self' ${hash(style)}`)
+    // and so it does when the page goes out compressed
+    const packed = await built.inject({ method: 'GET', url: '/cmbcPayAPI/payCenterGateway.aspx?OrderID=1', headers: { 'accept-encoding': 'br' } })
+    expect(String(packed.headers['content-security-policy'])).toContain(`style-src 'self' ${hash(style)}`)
+  })
+
+  it('refuses a 60 kB query with the refusal envelope and the headers', async () => {
+    await built.listen({ host: '127.0.0.1', port: 0 })
+    const { port } = built.server.address() as { port: number }
+    const res = await fetch(`http://127.0.0.1:${port}/yyEaiApi/getGoodsListTest.aspx?keyword=${'a'.repeat(60_000)}`)
+    expect(res.status).toBe(431)
+    expect(res.headers.get('content-type')).toMatch(/application\/json/)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(res.headers.get('content-security-policy')).toContain("default-src 'self'")
+    expect(await res.json()).toEqual({ isOk: 0, msgInfo: expect.stringMatching(/\S/) })
+    // the server goes on answering
+    expect((await fetch(`http://127.0.0.1:${port}/yyEaiApi/getManjianParams.aspx`)).status).toBe(200)
+  })
+})
+
+describe('content negotiation of the pages the sandbox compresses itself', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['identity', null],
+    [undefined, null],
+  ])('answers accept-encoding %s with %s', async (header, expected) => {
+    const { acceptedEncoding } = await import('./serving')
+    expect(acceptedEncoding(header)).toBe(expected)
+  })
+})
+
+describe('replies the sandbox writes itself', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    [undefined, undefined],
+  ])('go out compressed for accept-encoding %s', async (accept, encoding) => {
+    const { brotliDecompressSync, gunzipSync } = await import('node:zlib')
+    const res = await app.inject({ method: 'GET', url: '/yyEaiApi/getGoodsListTest.aspx?pageSize=20&currentPage=1', headers: accept ? { 'accept-encoding': accept } : {} })
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.vary).toMatch(/accept-encoding/i)
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    const raw = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : encoding === 'gzip' ? gunzipSync(res.rawPayload) : res.rawPayload
+    expect(JSON.parse(raw.toString()).dataInfo).toHaveLength(20)
+  })
+
+  it('leave small replies as they are', async () => {
+    const res = await app.inject({ method: 'GET', url: '/yyEaiApi/noSuchThing.aspx', headers: { 'accept-encoding': 'br' } })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.json()).toMatchObject({ isOk: 0 })
   })
 })

@@ -1,11 +1,10 @@
 // The sandbox shop service: every endpoint the app calls under /yyEaiApi/, the
 // development routes under /__sandbox/, the pictures under /sandbox-img/ and, when it
 // has been built, the app itself.
-import { existsSync, readdirSync } from 'node:fs'
+import { readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
-import fastifyStatic from '@fastify/static'
 import { cartHandlers, cartLines } from './api/cart'
 import type { Handler } from './api/context'
 import { goodsHandlers } from './api/goods'
@@ -17,6 +16,16 @@ import { goodsPicture, pictureNamed } from './svg'
 import { payGatewayRoutes } from './api/payGateway'
 import { payKitRoutes } from './api/payKit'
 import { uploadRoutes } from './api/upload'
+import {
+  addCompression,
+  addSecurityHeaders,
+  clientErrorReply,
+  contentSecurityPolicy,
+  hasBuiltApp,
+  hostsFromEnv,
+  serveApp,
+  type InlineHashes,
+} from './serving'
 
 export interface SandboxOptions {
   /** the built app; defaults to dist/ beside sandbox/ */
@@ -67,7 +76,14 @@ const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
 
 export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyInstance> {
   const clock = opts.now ?? (() => new Date())
-  const app = Fastify({ logger: opts.logger ?? false })
+  const hosts = hostsFromEnv()
+  let appInline: InlineHashes = { scripts: [], styles: [] }
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    clientErrorHandler: (err, socket) => clientErrorReply(err, socket, contentSecurityPolicy(hosts)),
+  })
+  addSecurityHeaders(app, hosts, () => appInline)
+  addCompression(app)
   await loadMoreHandlers()
 
   const sandbox: Sandbox = {
@@ -159,8 +175,8 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
   })
 
   const distDir = opts.distDir ?? DEFAULT_DIST
-  if (existsSync(`${distDir}/index.html`)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html' })
+  if (hasBuiltApp(distDir)) {
+    appInline = await serveApp(app, distDir)
   } else {
     app.get('/', async (_req, reply) =>
       reply

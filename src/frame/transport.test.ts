@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appendQuery, encodeFields, request } from './transport'
+import { appendQuery, encodeFields, plainRequest, request, uploadFile } from './transport'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -76,5 +76,61 @@ describe('transport', () => {
     expect(settled).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     await expect(p).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
+  })
+
+  /** A reply whose headers arrive and whose body sends one piece, then nothing more. */
+  function stallingBody(opts: { honoursAbort: boolean }) {
+    return vi.fn(async (_u: string, init: RequestInit) => {
+      const stream = new ReadableStream<Uint8Array>({
+        start(ctl) {
+          ctl.enqueue(new TextEncoder().encode('{"isOk":1,"dataInfo":['))
+          if (opts.honoursAbort) init.signal?.addEventListener('abort', () => ctl.error(new DOMException('aborted', 'AbortError')))
+        },
+      })
+      return new Response(stream, { status: 200, headers: { 'content-type': 'application/json' } })
+    })
+  }
+
+  const SENDERS: [string, () => Promise<unknown>][] = [
+    ['request', () => request({ url: '/x' })],
+    ['plain request', () => plainRequest({ url: '/x' })],
+    ['upload', () => uploadFile({ url: '/up', file: new Blob(['x']) })],
+  ]
+
+  describe.each(SENDERS)('%s with a body that stalls after its headers', (_name, send) => {
+    it.each([true, false])('fails as a time-out at 60000 ms (body honours the abort: %s)', async (honoursAbort) => {
+      vi.useFakeTimers()
+      vi.stubGlobal('fetch', stallingBody({ honoursAbort }))
+      const p = send()
+      const settled = vi.fn()
+      p.then(settled, settled)
+      await vi.advanceTimersByTimeAsync(59999)
+      expect(settled).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      await expect(p).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
+    })
+  })
+
+  it('fails like no reply when the body is cut off on the way', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        const stream = new ReadableStream<Uint8Array>({
+          start(ctl) {
+            ctl.enqueue(new TextEncoder().encode('{"isOk":'))
+            ctl.error(new TypeError('network error'))
+          },
+        })
+        return new Response(stream, { status: 200 })
+      }),
+    )
+    await expect(request({ url: '/x' })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail (?!timeout)/), statusCode: 0 })
+  })
+
+  it('clears its timer once the whole reply has been read', async () => {
+    vi.useFakeTimers()
+    replyWith('{"isOk":1}')
+    await expect(request({ url: '/x' })).resolves.toEqual({ statusCode: 200, data: { isOk: 1 } })
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

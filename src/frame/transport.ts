@@ -1,6 +1,7 @@
 // The one request function over fetch: 60000 ms time-out, GET with query pairs,
 // POST with form fields, multipart upload. It yields the status code and the body,
 // and fails on no reply, a time-out or (for JSON requests) a body that is not JSON.
+// The time-out covers the whole reply, from the send to the parsed body.
 
 export const NETWORK_TIMEOUT = 60000
 
@@ -60,32 +61,53 @@ export function normalizeMethod(m: string | undefined): Method {
   return String(m ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
 }
 
-async function withTimeout(ms: number, run: (signal: AbortSignal) => Promise<Response>): Promise<Response> {
+/** Why a request failed: the time-out once it has fired, otherwise what broke. */
+function failureOf(e: unknown, signal: AbortSignal): RequestError {
+  if (e instanceof RequestError) return e
+  if (signal.aborted) return new RequestError('request:fail timeout')
+  return new RequestError(`request:fail ${(e as Error)?.message ?? 'network error'}`)
+}
+
+/**
+ * Sends and reads the whole reply under one timer: it runs from the send until the
+ * body has been read and parsed, so a reply whose body stalls after its headers fails
+ * as a time-out, and a body cut off on the way fails like no reply at all.
+ */
+async function exchange(
+  ms: number,
+  send: (signal: AbortSignal) => Promise<Response>,
+  dataType: 'json' | 'text',
+): Promise<RequestResult> {
   const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), ms)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      ctl.abort()
+      reject(new RequestError('request:fail timeout'))
+    }, ms)
+  })
+  const run = async (): Promise<RequestResult> => {
+    try {
+      const res = await send(ctl.signal)
+      const text = await res.text()
+      return { statusCode: res.status, data: parseBody(text, res.status, dataType) }
+    } catch (e) {
+      throw failureOf(e, ctl.signal)
+    }
+  }
   try {
-    return await run(ctl.signal)
-  } catch (e) {
-    if (ctl.signal.aborted) throw new RequestError('request:fail timeout')
-    throw new RequestError(`request:fail ${(e as Error)?.message ?? 'network error'}`)
+    return await Promise.race([run(), expired])
   } finally {
     clearTimeout(timer)
   }
 }
 
-async function readBody(res: Response, dataType: 'json' | 'text'): Promise<unknown> {
-  const text = await res.text()
-  if (dataType === 'text') {
-    try {
-      return JSON.parse(text)
-    } catch {
-      return text
-    }
-  }
+function parseBody(text: string, status: number, dataType: 'json' | 'text'): unknown {
   try {
     return JSON.parse(text)
   } catch {
-    throw new RequestError('request:fail the reply is not JSON', res.status)
+    if (dataType === 'text') return text
+    throw new RequestError('request:fail the reply is not JSON', status)
   }
 }
 
@@ -95,11 +117,12 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
   const url = method === 'GET' ? appendQuery(opts.url, body) : opts.url
   const headers: Record<string, string> = { ...(opts.header ?? {}) }
   if (method === 'POST') headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8'
-  const res = await withTimeout(opts.timeout ?? NETWORK_TIMEOUT, (signal) =>
-    fetch(url, { method, headers, body: method === 'POST' ? body : undefined, signal }),
+  const res = await exchange(
+    opts.timeout ?? NETWORK_TIMEOUT,
+    (signal) => fetch(url, { method, headers, body: method === 'POST' ? body : undefined, signal }),
+    opts.dataType ?? 'json',
   )
-  const data = await readBody(res, opts.dataType ?? 'json')
-  return { statusCode: res.status, data: data as T }
+  return res as RequestResult<T>
 }
 
 /** The platform's plain request: status code and body, the body parsed when it is JSON. */
@@ -122,9 +145,6 @@ export async function uploadFile<T = unknown>(opts: UploadOptions): Promise<Requ
     if (v !== undefined && v !== null) form.append(k, fieldValue(v))
   }
   form.append(opts.name ?? 'file', opts.file, opts.fileName ?? 'upload.jpg')
-  const res = await withTimeout(opts.timeout ?? NETWORK_TIMEOUT, (signal) =>
-    fetch(opts.url, { method: 'POST', body: form, signal }),
-  )
-  const data = await readBody(res, 'text')
-  return { statusCode: res.status, data: data as T }
+  const res = await exchange(opts.timeout ?? NETWORK_TIMEOUT, (signal) => fetch(opts.url, { method: 'POST', body: form, signal }), 'text')
+  return res as RequestResult<T>
 }
