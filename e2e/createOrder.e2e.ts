@@ -120,8 +120,16 @@ describe('order confirmation', () => {
     const order = topPage(page)
     await expect.poll(() => order.locator('.order-line[data-id="70005"] .order-line__num').textContent()).toBe(' X 30')
     await expect.poll(() => text(page, '[data-test="consignee"]')).toBe('王建国 13800000001')
-    await page.waitForTimeout(300)
-    const payable = (await text(page, '[data-test="payable"]')).replace('¥', '')
+    // the payable settles once the coupons and the freight are in: read it when it holds still
+    let payable = ''
+    await expect
+      .poll(async () => {
+        const before = await text(page, '[data-test="payable"]')
+        await page.waitForTimeout(400)
+        payable = (await text(page, '[data-test="payable"]')).replace('¥', '')
+        return before.replace('¥', '') === payable && Number(payable) > 0
+      }, { timeout: 10_000 })
+      .toBe(true)
     await order.locator('[data-test="submit"]').tap()
     await expect.poll(() => topRoute(page)).toBe('pages/payCenterV2/payCenterV2')
     const [created] = await orders()
