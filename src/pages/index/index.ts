@@ -298,6 +298,13 @@ export function useHomePage() {
   let visible = false
 
   const topTabIndex = ref(0)
+  // Which parts of the screen have had their first answer (a reply, a failure, or the
+  // knowledge that none is coming). Until then the screen holds their space, so
+  // nothing below them moves when they land.
+  const landed = reactive({ seckill: false, promotion: false, hot: false, smallBanner: false })
+  const settle = (r: number, part: keyof typeof landed) => {
+    if (current(r)) landed[part] = true
+  }
   const wheelShown = computed(() => popwinList.value.length > 0 && wheelOpen.value)
 
   // Each initialisation is a round; a reply of an earlier round (the member before a
@@ -348,6 +355,7 @@ export function useHomePage() {
         startClock()
       })
       .catch(ignore)
+      .finally(() => settle(r, 'seckill'))
   }
 
   function loadHotPage(r: number, page: number) {
@@ -367,6 +375,7 @@ export function useHomePage() {
         hotPages.value = pages
       })
       .catch(ignore)
+      .finally(() => settle(r, 'hot'))
   }
 
   function loadPromotion(r: number) {
@@ -376,6 +385,7 @@ export function useHomePage() {
         if (current(r)) promotionRaw.value = promotionRecords(reply)
       })
       .catch(ignore)
+      .finally(() => settle(r, 'promotion'))
   }
 
   function loadMember(r: number, id: number) {
@@ -402,6 +412,9 @@ export function useHomePage() {
         }
       })
       .catch(ignore)
+      .finally(() => {
+        if (adType === 'smallBanner') settle(r, 'smallBanner')
+      })
   }
 
   function loadDraw(r: number, id: number) {
@@ -435,6 +448,8 @@ export function useHomePage() {
             today: todayText(),
           })
           if (allowed) updateShown.value = true
+          // an outdated app asks for no picture slots
+          settle(r, 'smallBanner')
           return
         }
         loadSlot(r, 'popwin')
@@ -442,7 +457,7 @@ export function useHomePage() {
         loadSlot(r, 'adFullMask')
         loadDraw(r, id)
       })
-      .catch(ignore)
+      .catch(() => settle(r, 'smallBanner'))
   }
 
   /** Runs on every show: a login, a log-out, a store switch or a new day is picked up here. */
@@ -597,6 +612,7 @@ export function useHomePage() {
     hotList,
     clock,
     topTabIndex,
+    landed,
     initialise,
     reachBottom,
     rememberVersion,
