@@ -5,6 +5,11 @@ import { appConfigData } from './pages'
 import { setAppConfig, installFrame, runAppHooks, currentFrame } from './frame'
 import { installTools } from './plugins/tool'
 import './styles/app.css'
+import { opensOnHome, startHomeRequests } from './pages/index/early'
+
+// the home tab's lists are asked for before anything is mounted: their replies
+// travel while the app starts
+if (opensOnHome(location.hash)) startHomeRequests()
 
 setAppConfig(appConfigData)
 installFrame()

@@ -52,6 +52,7 @@ import { createTestPlatform, navigateTo, openLink, plainToast, removeStorageSync
 import { mountPage } from '@/frame/testing'
 import { todayText } from '@/rules'
 import HomePage from './index.vue'
+import { startHomeRequests } from './early'
 import {
   countDown,
   drawDecision,
@@ -307,6 +308,20 @@ describe('home page', () => {
     expect(getStorageSync('appversion')).toBe(2.35)
     expect(page.wrapper.findAll('.home-entry')).toHaveLength(8)
     expect(page.wrapper.find('.home-search__hint').text()).toBe('批准文号、通用名、商品名、症状')
+    page.wrapper.unmount()
+  })
+
+  it('shows its first screen from the requests sent while the app started, and asks again on the next show', async () => {
+    api.hot.mockResolvedValueOnce({ isOk: 1, dataInfo: [goods(7)] })
+    startHomeRequests()
+    const page = mountPage(HomePage, { route: 'pages/index/index' })
+    await settle()
+    expect([api.banner, api.seckill, api.hot, api.promotion].map((m) => m.mock.calls.length)).toEqual([1, 1, 1, 1])
+    expect(page.wrapper.findAll('.goods-card').map((w) => w.text())).toEqual(['药品7|14.4'])
+    page.show()
+    await settle()
+    expect([api.banner, api.seckill, api.hot, api.promotion].map((m) => m.mock.calls.length)).toEqual([2, 2, 2, 2])
+    expect(page.wrapper.findAll('.goods-card')).toHaveLength(20)
     page.wrapper.unmount()
   })
 

@@ -29,10 +29,12 @@ import {
 import { drawGuard } from '@/login/guards'
 import { settings } from '@/settings'
 import { memberTypeOf, oneLabelRule, parseServerDate, priceListItem, priceVisible, todayText } from '@/rules'
+import { homeRequest, hotPageQuery } from './early'
+
+export { HOME_ROUTE, HOT_LIST_URL, HOT_PAGE_SIZE } from './early'
 
 // ---- texts, routes and fixed values ----
 
-export const HOME_ROUTE = 'pages/index/index'
 export const SEARCH_HINT = '批准文号、通用名、商品名、症状'
 export const SEARCH_TAB = '/pages/SearchList/SearchList'
 export const MESSAGES_URL = '/pages/arrivalReminders/arrivalReminders'
@@ -64,8 +66,6 @@ export const ENTRANCES: readonly Entrance[] = [
   { label: ' 促销专区 ', icon: '/static/images/indexIcon8.svg', url: '/pages/promotion/promotion?index=1' },
 ]
 
-export const HOT_LIST_URL = 'getHotSaledRank.aspx'
-export const HOT_PAGE_SIZE = 20
 /** the frequently-bought list has seven pages */
 export const HOT_LAST_PAGE = 7
 /** the promotion strip skips the ten best sellers, which the list below already holds */
@@ -346,8 +346,7 @@ export function useHomePage() {
   // ---- loads ----
 
   function loadSeckill(r: number) {
-    shopApi
-      .apiGetSecKillGoods({ pageSize: 20, currentPage: 1 })
+    homeRequest('seckill')
       .then((reply) => {
         if (!current(r)) return
         seckillRaw.value = seckillRecords(reply)
@@ -359,11 +358,8 @@ export function useHomePage() {
   }
 
   function loadHotPage(r: number, page: number) {
-    apiRequest<GoodsListReply>({
-      url: HOT_LIST_URL,
-      method: 'GET',
-      data: { pageSize: HOT_PAGE_SIZE, currentPage: page, isStoreNum: true, orderField: 'ProductSaleNum' },
-    })
+    const reply = page === 1 ? homeRequest('hot') : apiRequest<GoodsListReply>(hotPageQuery(page))
+    reply
       .then((reply) => {
         if (!current(r)) return
         const records = hotPageRecords(reply, page)
@@ -379,8 +375,7 @@ export function useHomePage() {
   }
 
   function loadPromotion(r: number) {
-    shopApi
-      .apiGetGoodsListTest({ pageSize: 20, currentPage: 1, isStoreNum: true, orderField: 'ProductSaleNum' })
+    homeRequest('promotion')
       .then((reply) => {
         if (current(r)) promotionRaw.value = promotionRecords(reply)
       })
@@ -428,8 +423,7 @@ export function useHomePage() {
   }
 
   function checkUpdate(r: number, id: number) {
-    shopApi
-      .apiGetBannerFocusBanner({ showNum: 6 })
+    homeRequest('banner')
       .then((reply) => {
         if (!current(r)) return
         const notes = updateNotesOf(reply)
