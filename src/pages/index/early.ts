@@ -65,6 +65,19 @@ export function homeRequest<K extends HomeRequest>(key: K): Replies[K] {
   return homeRequests[key]() as Replies[K]
 }
 
+let firstScreenDrawn: () => void = () => undefined
+const firstScreen = new Promise<void>((resolve) => (firstScreenDrawn = resolve))
+
+/** Settles once the home tab has its first frequently-bought answer on screen (or none is coming). */
+export function homeFirstScreen(): Promise<void> {
+  return firstScreen
+}
+
+/** The home page calls this when its first frequently-bought answer has landed. */
+export function markHomeFirstScreen(): void {
+  firstScreenDrawn()
+}
+
 /** Forgets unused early replies (tests). */
 export function dropHomeRequests(): void {
   early = {}

@@ -29,7 +29,7 @@ import {
 import { drawGuard } from '@/login/guards'
 import { settings } from '@/settings'
 import { memberTypeOf, oneLabelRule, parseServerDate, priceListItem, priceVisible, todayText } from '@/rules'
-import { homeRequest, hotPageQuery } from './early'
+import { homeRequest, hotPageQuery, markHomeFirstScreen } from './early'
 
 export { HOME_ROUTE, HOT_LIST_URL, HOT_PAGE_SIZE } from './early'
 
@@ -303,7 +303,9 @@ export function useHomePage() {
   // nothing below them moves when they land.
   const landed = reactive({ seckill: false, promotion: false, hot: false, smallBanner: false })
   const settle = (r: number, part: keyof typeof landed) => {
-    if (current(r)) landed[part] = true
+    if (!current(r)) return
+    landed[part] = true
+    if (part === 'hot') markHomeFirstScreen()
   }
   const wheelShown = computed(() => popwinList.value.length > 0 && wheelOpen.value)
 
