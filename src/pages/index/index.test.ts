@@ -650,8 +650,13 @@ describe('home page', () => {
       expect(held(page)).toEqual({ smallBanner: true, seckill: false, promotion: false, hot: true })
       expect(goodsBoxOf(page).exists()).toBe(false)
       banner.resolve({ isOk: 1, remoteAppVersion: 2.35, dataInfo: [1, 2, 3].map((i) => ({ imgSrc: `/b${i}.svg`, LinkURL: '' })) })
+      await settle()
+      // until the first goods are drawn the banner is its first picture alone, without the carousel
+      expect(page.wrapper.find('.van-swipe').exists()).toBe(false)
+      expect(page.wrapper.findAll('.home-banner__img').map((w) => [w.attributes('src'), w.attributes('fetchpriority')])).toEqual([['/b1.svg', 'high']])
       hot.resolve({ isOk: 1, dataInfo: [goods(1)] })
       await settle()
+      expect(page.wrapper.find('.van-swipe').exists()).toBe(true)
       expect(held(page)).toEqual(FREE)
       expect(page.wrapper.findAll('.home-small-banner')).toHaveLength(1)
       expect(page.wrapper.findAll('.goods-card')).toHaveLength(1)

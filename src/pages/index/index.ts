@@ -47,23 +47,27 @@ export const DEFAULT_UPDATE_NOTES = ['1.解决若干已知问题，体验更流�
 export const MEMBERS_ONLY_TEXT = '仅限会员可见'
 export const PROMOTION_HIDDEN_TEXT = '￥登录会员可见'
 
+/** The eight entrance pictures, side by side in one picture (one download, one decode). */
+export const ENTRANCE_ICONS = '/static/images/indexIcons.svg'
+
 export interface Entrance {
   label: string
-  icon: string
+  /** place of the entrance's picture in ENTRANCE_ICONS, from the left */
+  icon: number
   url: string
   /** a tab route: switched to, not pushed */
   tab?: boolean
 }
 
 export const ENTRANCES: readonly Entrance[] = [
-  { label: ' 全部商品 ', icon: '/static/images/indexIcon1.svg', url: '/pages/SearchList/SearchList', tab: true },
-  { label: ' 学术知识 ', icon: '/static/images/indexIcon2.svg', url: '/pages/pharmaceuticalVideoZone/pharmaceuticalVideoZone' },
-  { label: ' 控销专区 ', icon: '/static/images/indexIcon3.svg', url: '/pages/hotGoods/hotGoods?LCID=1401&TitleName=控销专区' },
-  { label: ' 效期专区 ', icon: '/static/images/indexIcon4.svg', url: '/pages/hotGoods/hotGoods?xiaoqi=xiaoqi&TitleName=效期专区' },
-  { label: ' 集采专区 ', icon: '/static/images/indexIcon5.svg', url: '/pages/hotGoods/hotGoods?LCID=1464' },
-  { label: ' 口腔专区 ', icon: '/static/images/indexIcon7.svg', url: '/pages/hotGoods/hotGoods?LCID=1465' },
-  { label: ' 诊所专区 ', icon: '/static/images/indexIcon6.svg', url: '/pages/hotGoods/hotGoods?ISclinic=true&TitleName=诊所专区' },
-  { label: ' 促销专区 ', icon: '/static/images/indexIcon8.svg', url: '/pages/promotion/promotion?index=1' },
+  { label: ' 全部商品 ', icon: 0, url: '/pages/SearchList/SearchList', tab: true },
+  { label: ' 学术知识 ', icon: 1, url: '/pages/pharmaceuticalVideoZone/pharmaceuticalVideoZone' },
+  { label: ' 控销专区 ', icon: 2, url: '/pages/hotGoods/hotGoods?LCID=1401&TitleName=控销专区' },
+  { label: ' 效期专区 ', icon: 3, url: '/pages/hotGoods/hotGoods?xiaoqi=xiaoqi&TitleName=效期专区' },
+  { label: ' 集采专区 ', icon: 4, url: '/pages/hotGoods/hotGoods?LCID=1464' },
+  { label: ' 口腔专区 ', icon: 5, url: '/pages/hotGoods/hotGoods?LCID=1465' },
+  { label: ' 诊所专区 ', icon: 6, url: '/pages/hotGoods/hotGoods?ISclinic=true&TitleName=诊所专区' },
+  { label: ' 促销专区 ', icon: 7, url: '/pages/promotion/promotion?index=1' },
 ]
 
 /** the frequently-bought list has seven pages */
@@ -78,6 +82,19 @@ export const NO_PRIZE_TOAST_MS = 3000
 export const PRIZE_TOAST_MS = 4000
 export const PRIZE_CLOSE_DELAY = 500
 export const DRAW_GUARD = { toastMs: 2500, delayMs: 2800 } as const
+
+/** Runs fn once the browser has drawn its next frame. */
+export function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
+/** The entrance's picture: its tile of ENTRANCE_ICONS. */
+export function entranceIconStyle(e: Entrance): Record<string, string> {
+  return {
+    backgroundImage: `url(${ENTRANCE_ICONS})`,
+    backgroundPositionX: `${(e.icon * 100) / (ENTRANCES.length - 1)}%`,
+  }
+}
 
 // ---- count-down ----
 
