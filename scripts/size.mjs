@@ -134,7 +134,7 @@ export function homeRouteSizes(distDir) {
       homeChunk = manifest.data[key].file
       walkManifest(key, 'home')
     } else {
-      notes.push(`the manifest has no chunk for ${HOME_PAGE_SRC}`)
+      notes.push(`the manifest has no chunk for ${HOME_PAGE_SRC}: it is counted as part of the entry`)
     }
   } else {
     notes.push('no build manifest (build.manifest: true); home chunk found by reading the entry code')

@@ -5,6 +5,8 @@ import { appConfigData, LIKELY_NEXT_ROUTES } from './pages'
 import { setAppConfig, installFrame, runAppHooks, currentFrame, warmRoutes, whenIdle } from './frame'
 import { installTools } from './plugins/tool'
 import './styles/app.css'
+// the entry page comes with the app itself: its first screen waits for no second download
+import './pages/index/index.vue'
 import { homeFirstScreen, opensOnHome, startHomeRequests } from './pages/index/early'
 
 // the home tab's lists are asked for before anything is mounted: their replies

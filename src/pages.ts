@@ -1,13 +1,11 @@
 // The app configuration: global settings, the five-tab bar and every route with
-// its title, in the order of the route table. Each route but the entry page is its own lazy chunk.
+// its title, in the order of the route table. Each route is its own lazy chunk.
 import type { AppConfig, RouteDef } from './frame/routes'
-// the entry page comes with the app itself: its first screen waits for no second download
-import HomePage from './pages/index/index.vue'
 
 const blank = () => import('./pages/_placeholder/BlankPage.vue')
 
 export const routes: RouteDef[] = [
-  { path: 'pages/index/index', title: null, pullDown: true, load: () => Promise.resolve({ default: HomePage }) },
+  { path: 'pages/index/index', title: null, pullDown: true, load: () => import('./pages/index/index.vue') },
   { path: 'pages/test/test', title: 'ceshi', load: () => import('./pages/test/test.vue') },
   { path: 'pages/404/404', title: '404', load: () => import('./pages/404/404.vue') },
   { path: 'pages/about/about', title: '资质荣誉', load: () => import('./pages/about/about.vue') },
