@@ -63,4 +63,5 @@ try {
 times.sort((a, b) => a - b)
 const median = times[Math.floor(times.length / 2)]
 console.log(`first goods card (4x CPU slowdown, ${RUNS} runs): median ${median.toFixed(0)} ms, best ${times[0].toFixed(0)} ms, worst ${times.at(-1).toFixed(0)} ms`)
-spawnSync('node', ['scripts/size.mjs'], { stdio: 'inherit' })
+const size = spawnSync('node', ['scripts/size.mjs'], { stdio: 'inherit' })
+if (size.status !== 0) process.exitCode = 1

@@ -21,3 +21,8 @@ export function htmlReferences(html: string): Array<{ ref: string; role: 'entry'
 export function staticImportsOf(code: string): string[]
 export function homeRouteSizes(distDir: string): HomeRouteReport
 export function formatReport(report: HomeRouteReport): string
+export const LIMITS: Readonly<{ js: number; css: number }>
+export function overLimits(
+  report: HomeRouteReport,
+  limits?: { js: number; css: number },
+): Array<{ kind: 'js' | 'css'; gzip: number; limit: number }>

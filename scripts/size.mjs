@@ -2,7 +2,8 @@
 // Gzip weight of what the first screen (the home tab) has to download: the entry
 // chunk with everything it pulls in statically, plus the home page's own chunk.
 // Reads a finished `vite build` in dist/; prefers the build manifest and falls back
-// to reading index.html and the chunks themselves when there is none.
+// to reading index.html and the chunks themselves when there is none. Exits non-zero
+// when the JavaScript or the CSS is over its budget (LIMITS).
 //
 //   node scripts/size.mjs [--json] [--dist DIR]
 import { existsSync, readFileSync } from 'node:fs'
@@ -11,6 +12,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 const HOME_PAGE_SRC = 'src/pages/index/index.vue'
+
+/** Gzip budgets of the home route, in bytes. */
+export const LIMITS = Object.freeze({ js: 90_000, css: 25_000 })
 const HOME_ROUTE = 'pages/index/index'
 
 const kindOf = (file) => (/\.m?js$/.test(file) ? 'js' : /\.css$/.test(file) ? 'css' : null)
@@ -130,7 +134,7 @@ export function homeRouteSizes(distDir) {
       homeChunk = manifest.data[key].file
       walkManifest(key, 'home')
     } else {
-      notes.push(`the manifest has no chunk for ${HOME_PAGE_SRC}`)
+      notes.push(`the manifest has no chunk for ${HOME_PAGE_SRC}: it is counted as part of the entry`)
     }
   } else {
     notes.push('no build manifest (build.manifest: true); home chunk found by reading the entry code')
@@ -171,6 +175,13 @@ export function homeRouteSizes(distDir) {
 
 const kB = (n) => (n / 1000).toFixed(2)
 
+/** The kinds whose gzip total is over its budget. */
+export function overLimits(report, limits = LIMITS) {
+  return ['js', 'css']
+    .filter((kind) => report.totals[kind].gzip > limits[kind])
+    .map((kind) => ({ kind, gzip: report.totals[kind].gzip, limit: limits[kind] }))
+}
+
 export function formatReport(r) {
   const width = Math.max(20, ...r.files.map((f) => f.file.length))
   const lines = []
@@ -183,6 +194,9 @@ export function formatReport(r) {
   for (const n of r.notes) lines.push(`note: ${n}`)
   lines.push(`home route JS: ${kB(r.totals.js.gzip)} kB gzip`)
   lines.push(`home route CSS: ${kB(r.totals.css.gzip)} kB gzip`)
+  const over = overLimits(r)
+  if (over.length === 0) lines.push(`within the budgets: JS ${kB(LIMITS.js)} kB, CSS ${kB(LIMITS.css)} kB gzip`)
+  for (const o of over) lines.push(`OVER BUDGET: home route ${o.kind.toUpperCase()} ${kB(o.gzip)} kB gzip > ${kB(o.limit)} kB`)
   return lines.join('\n')
 }
 
@@ -198,8 +212,9 @@ function main(argv) {
     else console.error(`size: ${err.message}`)
     return 1
   }
-  console.log(json ? JSON.stringify(report, null, 2) : formatReport(report))
-  return 0
+  const over = overLimits(report)
+  console.log(json ? JSON.stringify({ ...report, limits: LIMITS, over }, null, 2) : formatReport(report))
+  return over.length ? 1 : 0
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

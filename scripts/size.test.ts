@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process'
+import { execFileSync, spawnSync } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { homeRouteSizes, staticImportsOf } from './size.mjs'
+import { LIMITS, homeRouteSizes, overLimits, staticImportsOf } from './size.mjs'
 
 const SCRIPT = join(dirname(fileURLToPath(import.meta.url)), 'size.mjs')
 
@@ -136,6 +137,31 @@ describe('size command', () => {
     expect(out.homeChunk).toBe('assets/home.js')
     expect(out.totals.js.gzip).toBeGreaterThan(0)
     expect(out.files).toHaveLength(10)
+  })
+
+  it('passes a build within the budgets and says so', () => {
+    const out = execFileSync(process.execPath, [SCRIPT, '--dist', dist], { encoding: 'utf8' })
+    expect(out).toMatch(/^within the budgets: JS 90\.00 kB, CSS 25\.00 kB gzip$/m)
+  })
+
+  it.each([
+    { kind: 'JS', file: 'assets/widget.js' },
+    { kind: 'CSS', file: 'assets/widget.css' },
+  ])('exits non-zero when the home route $kind is over its budget', ({ kind, file }) => {
+    // random text hardly compresses: 200 kB of it stays far above both budgets
+    const heavy = fakeDist({ ...BUILT, '.vite/manifest.json': JSON.stringify(MANIFEST), [file]: randomBytes(100_000).toString('hex') })
+    const run = spawnSync(process.execPath, [SCRIPT, '--dist', heavy], { encoding: 'utf8' })
+    expect(run.status).toBe(1)
+    expect(run.stdout).toMatch(new RegExp(`^OVER BUDGET: home route ${kind} \\d+\\.\\d\\d kB gzip > \\d+\\.00 kB$`, 'm'))
+    const json = JSON.parse(spawnSync(process.execPath, [SCRIPT, '--json', '--dist', heavy], { encoding: 'utf8' }).stdout)
+    expect(json.over.map((o: { kind: string }) => o.kind)).toEqual([kind.toLowerCase()])
+  })
+
+  it('counts the budgets in gzip bytes', () => {
+    const report = homeRouteSizes(dist)
+    expect(overLimits(report)).toEqual([])
+    expect(overLimits(report, { js: 1, css: 1e9 })).toEqual([{ kind: 'js', gzip: report.totals.js.gzip, limit: 1 }])
+    expect(LIMITS).toEqual({ js: 90_000, css: 25_000 })
   })
 
   it('exits non-zero with a message when nothing was built', () => {

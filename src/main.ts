@@ -1,12 +1,20 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { appConfigData } from './pages'
-import { setAppConfig, installFrame, runAppHooks, currentFrame } from './frame'
+import { appConfigData, LIKELY_NEXT_ROUTES } from './pages'
+import { setAppConfig, installFrame, runAppHooks, currentFrame, warmRoutes, whenIdle } from './frame'
 import { installTools } from './plugins/tool'
 import './styles/app.css'
 // in the main bundle, not a chunk of its own: the privacy policy must open offline
 import './pages/privacy/privacy.vue'
+// the entry page comes with the app itself: its first screen waits for no second download
+import './pages/index/index.vue'
+import { homeFirstScreen, opensOnHome, startHomeRequests } from './pages/index/early'
+
+// the home tab's lists are asked for before anything is mounted: their replies
+// travel while the app starts
+const onHome = opensOnHome(location.hash)
+if (onHome) startHomeRequests()
 
 setAppConfig(appConfigData)
 installFrame()
@@ -20,6 +28,10 @@ app.mount('#app')
 runAppHooks('launch')
 runAppHooks('show')
 currentFrame().start()
+
+// once the first screen is drawn, the likely next pages' code loads while the app is idle
+const firstScreen = onHome ? homeFirstScreen() : new Promise<void>((resolve) => whenIdle(resolve))
+void firstScreen.then(() => whenIdle(() => void warmRoutes(LIKELY_NEXT_ROUTES)))
 
 document.addEventListener('visibilitychange', () => {
   const visible = document.visibilityState === 'visible'

@@ -77,6 +77,20 @@ export const routes: RouteDef[] = [
   { path: 'pages/pharmaceuticalVideoZone/pharmaceuticalVideoZone', title: '学术知识', load: () => import('./pages/pharmaceuticalVideoZone/pharmaceuticalVideoZone.vue') },
 ]
 
+/** Where a member most often goes first: their code is loaded while the app is idle. */
+export const LIKELY_NEXT_ROUTES = [
+  'pages/goodsShow/goodsShow',
+  'pages/SearchList/SearchList',
+  'pages/promotion/promotion',
+  'pages/UserLogin/UserLogin',
+  'pages/cart/cart',
+  'pages/category/category',
+  'pages/Member_Index/Member_Index',
+  'pages/secKill/secKill',
+  'pages/hotGoods/hotGoods',
+  'pages/goodsListAll/goodsListAll',
+]
+
 export const TAB_COLOR = '#7A7E83'
 export const TAB_SELECTED_COLOR = '#59E5FF'
 

@@ -59,3 +59,29 @@ export function routeTitle(path: string): string {
   if (!r || r.title === null) return config?.defaultTitle ?? ''
   return r.title
 }
+
+/** Runs fn when the browser is next idle (or soon, where it cannot say). */
+export function whenIdle(fn: () => void, timeout = 3000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout })
+  else setTimeout(fn, 50)
+}
+
+/**
+ * Loads the code of routes ahead of their first push, one route per idle moment, so that
+ * the push itself waits for no download. Unknown routes are skipped; a route that fails
+ * to load is left for its push to try again.
+ */
+export function warmRoutes(paths: readonly string[], idle: (fn: () => void) => void = whenIdle): Promise<void> {
+  const queue = paths.map((p) => findRoute(p)).filter((r): r is RouteDef => !!r && !r.blank)
+  return new Promise((done) => {
+    const next = () => {
+      const def = queue.shift()
+      if (!def) return done()
+      def
+        .load()
+        .catch(() => undefined)
+        .then(() => idle(next))
+    }
+    idle(next)
+  })
+}

@@ -52,6 +52,7 @@ import { createTestPlatform, navigateTo, openLink, plainToast, removeStorageSync
 import { mountPage } from '@/frame/testing'
 import { todayText } from '@/rules'
 import HomePage from './index.vue'
+import { startHomeRequests } from './early'
 import {
   countDown,
   drawDecision,
@@ -307,6 +308,20 @@ describe('home page', () => {
     expect(getStorageSync('appversion')).toBe(2.35)
     expect(page.wrapper.findAll('.home-entry')).toHaveLength(8)
     expect(page.wrapper.find('.home-search__hint').text()).toBe('批准文号、通用名、商品名、症状')
+    page.wrapper.unmount()
+  })
+
+  it('shows its first screen from the requests sent while the app started, and asks again on the next show', async () => {
+    api.hot.mockResolvedValueOnce({ isOk: 1, dataInfo: [goods(7)] })
+    startHomeRequests()
+    const page = mountPage(HomePage, { route: 'pages/index/index' })
+    await settle()
+    expect([api.banner, api.seckill, api.hot, api.promotion].map((m) => m.mock.calls.length)).toEqual([1, 1, 1, 1])
+    expect(page.wrapper.findAll('.goods-card').map((w) => w.text())).toEqual(['药品7|14.4'])
+    page.show()
+    await settle()
+    expect([api.banner, api.seckill, api.hot, api.promotion].map((m) => m.mock.calls.length)).toEqual([2, 2, 2, 2])
+    expect(page.wrapper.findAll('.goods-card')).toHaveLength(20)
     page.wrapper.unmount()
   })
 
@@ -607,6 +622,79 @@ describe('home page', () => {
       page.show()
       await settle()
       expect(page.wrapper.find('[data-test="wheel-popup"]').exists()).toBe(true)
+      page.wrapper.unmount()
+    })
+  })
+
+  describe('space held before the lists land', () => {
+    const held = (page: ReturnType<typeof mountPage>) => ({
+      smallBanner: page.wrapper.find('.home-small-banner--waiting').exists(),
+      seckill: page.wrapper.find('.home-seckill__strip--waiting').exists(),
+      promotion: page.wrapper.find('.home-promo--waiting').exists(),
+      hot: page.wrapper.find('.home-hot__waiting').exists(),
+    })
+    const HELD = { smallBanner: true, seckill: true, promotion: true, hot: true }
+    const FREE = { smallBanner: false, seckill: false, promotion: false, hot: false }
+
+    it('holds every strip until its reply lands, then shows the list in its place', async () => {
+      const banner = deferred<Awaited<ReturnType<typeof api.banner>>>()
+      const hot = deferred<unknown>()
+      api.banner.mockReturnValue(banner.promise)
+      api.hot.mockReturnValue(hot.promise as ReturnType<typeof api.hot>)
+      api.slot.mockImplementation(async (data) =>
+        (data as { adType: string }).adType === 'smallBanner' ? { isOk: 1, dataInfo: [{ imgSrc: '/small.svg', LinkURL: '' }] } : { isOk: 1, dataInfo: [] },
+      )
+      const page = mountPage(HomePage, { route: 'pages/index/index' })
+      expect(held(page)).toEqual(HELD)
+      await settle()
+      expect(held(page)).toEqual({ smallBanner: true, seckill: false, promotion: false, hot: true })
+      expect(goodsBoxOf(page).exists()).toBe(false)
+      banner.resolve({ isOk: 1, remoteAppVersion: 2.35, dataInfo: [1, 2, 3].map((i) => ({ imgSrc: `/b${i}.svg`, LinkURL: '' })) })
+      await settle()
+      // until the first goods are drawn the banner is its first picture alone, without the carousel
+      expect(page.wrapper.find('.van-swipe').exists()).toBe(false)
+      expect(page.wrapper.findAll('.home-banner__img').map((w) => [w.attributes('src'), w.attributes('fetchpriority')])).toEqual([['/b1.svg', 'high']])
+      hot.resolve({ isOk: 1, dataInfo: [goods(1)] })
+      await settle()
+      expect(page.wrapper.find('.van-swipe').exists()).toBe(true)
+      expect(held(page)).toEqual(FREE)
+      expect(page.wrapper.findAll('.home-small-banner')).toHaveLength(1)
+      expect(page.wrapper.findAll('.goods-card')).toHaveLength(1)
+      // the first banner picture is fetched at once and at high priority, the others lazily
+      const pictures = page.wrapper.findAll('.home-banner__img').map((w) => [w.attributes('loading'), w.attributes('fetchpriority')])
+      expect(pictures).toEqual([
+        ['eager', 'high'],
+        ['lazy', 'low'],
+        ['lazy', 'low'],
+      ])
+      page.wrapper.unmount()
+    })
+
+    it.each([
+      { label: 'every request fails', fail: true, remote: 2.35 },
+      { label: 'the app is outdated, so no picture slots load', fail: false, remote: 9 },
+    ])('gives the space back when $label', async ({ fail, remote }) => {
+      if (fail) {
+        for (const m of [api.banner, api.seckill, api.promotion, api.hot]) m.mockRejectedValue(new Error('no reply'))
+      } else {
+        api.banner.mockResolvedValue({ isOk: 1, dataInfo: [], remoteAppVersion: remote })
+      }
+      const page = mountPage(HomePage, { route: 'pages/index/index' })
+      await settle()
+      expect(held(page)).toEqual(FREE)
+      expect(api.slot).not.toHaveBeenCalled()
+      // an empty promotion reply or none leaves no empty strip behind
+      expect(page.wrapper.find('.home-promo').exists()).toBe(!fail)
+      page.wrapper.unmount()
+    })
+
+    it('leaves out an empty promotion strip and small-banner block once they landed empty', async () => {
+      api.promotion.mockResolvedValue({ isOk: 1, dataInfo: range(801, 10).map((id) => goods(id)) })
+      const page = mountPage(HomePage, { route: 'pages/index/index' })
+      await settle()
+      expect(held(page)).toEqual(FREE)
+      expect(page.wrapper.find('.home-promo').exists()).toBe(false)
+      expect(page.wrapper.find('.home-small-banners').exists()).toBe(false)
       page.wrapper.unmount()
     })
   })

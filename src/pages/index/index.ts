@@ -29,10 +29,12 @@ import {
 import { drawGuard } from '@/login/guards'
 import { settings } from '@/settings'
 import { memberTypeOf, oneLabelRule, parseServerDate, priceListItem, priceVisible, todayText } from '@/rules'
+import { homeRequest, hotPageQuery, markHomeFirstScreen } from './early'
+
+export { HOME_ROUTE, HOT_LIST_URL, HOT_PAGE_SIZE } from './early'
 
 // ---- texts, routes and fixed values ----
 
-export const HOME_ROUTE = 'pages/index/index'
 export const SEARCH_HINT = '批准文号、通用名、商品名、症状'
 export const SEARCH_TAB = '/pages/SearchList/SearchList'
 export const MESSAGES_URL = '/pages/arrivalReminders/arrivalReminders'
@@ -45,27 +47,29 @@ export const DEFAULT_UPDATE_NOTES = ['1.解决若干已知问题，体验更流�
 export const MEMBERS_ONLY_TEXT = '仅限会员可见'
 export const PROMOTION_HIDDEN_TEXT = '￥登录会员可见'
 
+/** The eight entrance pictures, side by side in one picture (one download, one decode). */
+export const ENTRANCE_ICONS = '/static/images/indexIcons.svg'
+
 export interface Entrance {
   label: string
-  icon: string
+  /** place of the entrance's picture in ENTRANCE_ICONS, from the left */
+  icon: number
   url: string
   /** a tab route: switched to, not pushed */
   tab?: boolean
 }
 
 export const ENTRANCES: readonly Entrance[] = [
-  { label: ' 全部商品 ', icon: '/static/images/indexIcon1.svg', url: '/pages/SearchList/SearchList', tab: true },
-  { label: ' 学术知识 ', icon: '/static/images/indexIcon2.svg', url: '/pages/pharmaceuticalVideoZone/pharmaceuticalVideoZone' },
-  { label: ' 控销专区 ', icon: '/static/images/indexIcon3.svg', url: '/pages/hotGoods/hotGoods?LCID=1401&TitleName=控销专区' },
-  { label: ' 效期专区 ', icon: '/static/images/indexIcon4.svg', url: '/pages/hotGoods/hotGoods?xiaoqi=xiaoqi&TitleName=效期专区' },
-  { label: ' 集采专区 ', icon: '/static/images/indexIcon5.svg', url: '/pages/hotGoods/hotGoods?LCID=1464' },
-  { label: ' 口腔专区 ', icon: '/static/images/indexIcon7.svg', url: '/pages/hotGoods/hotGoods?LCID=1465' },
-  { label: ' 诊所专区 ', icon: '/static/images/indexIcon6.svg', url: '/pages/hotGoods/hotGoods?ISclinic=true&TitleName=诊所专区' },
-  { label: ' 促销专区 ', icon: '/static/images/indexIcon8.svg', url: '/pages/promotion/promotion?index=1' },
+  { label: ' 全部商品 ', icon: 0, url: '/pages/SearchList/SearchList', tab: true },
+  { label: ' 学术知识 ', icon: 1, url: '/pages/pharmaceuticalVideoZone/pharmaceuticalVideoZone' },
+  { label: ' 控销专区 ', icon: 2, url: '/pages/hotGoods/hotGoods?LCID=1401&TitleName=控销专区' },
+  { label: ' 效期专区 ', icon: 3, url: '/pages/hotGoods/hotGoods?xiaoqi=xiaoqi&TitleName=效期专区' },
+  { label: ' 集采专区 ', icon: 4, url: '/pages/hotGoods/hotGoods?LCID=1464' },
+  { label: ' 口腔专区 ', icon: 5, url: '/pages/hotGoods/hotGoods?LCID=1465' },
+  { label: ' 诊所专区 ', icon: 6, url: '/pages/hotGoods/hotGoods?ISclinic=true&TitleName=诊所专区' },
+  { label: ' 促销专区 ', icon: 7, url: '/pages/promotion/promotion?index=1' },
 ]
 
-export const HOT_LIST_URL = 'getHotSaledRank.aspx'
-export const HOT_PAGE_SIZE = 20
 /** the frequently-bought list has seven pages */
 export const HOT_LAST_PAGE = 7
 /** the promotion strip skips the ten best sellers, which the list below already holds */
@@ -78,6 +82,19 @@ export const NO_PRIZE_TOAST_MS = 3000
 export const PRIZE_TOAST_MS = 4000
 export const PRIZE_CLOSE_DELAY = 500
 export const DRAW_GUARD = { toastMs: 2500, delayMs: 2800 } as const
+
+/** Runs fn once the browser has drawn its next frame. */
+export function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
+/** The entrance's picture: its tile of ENTRANCE_ICONS. */
+export function entranceIconStyle(e: Entrance): Record<string, string> {
+  return {
+    backgroundImage: `url(${ENTRANCE_ICONS})`,
+    backgroundPositionX: `${(e.icon * 100) / (ENTRANCES.length - 1)}%`,
+  }
+}
 
 // ---- count-down ----
 
@@ -298,6 +315,15 @@ export function useHomePage() {
   let visible = false
 
   const topTabIndex = ref(0)
+  // Which parts of the screen have had their first answer (a reply, a failure, or the
+  // knowledge that none is coming). Until then the screen holds their space, so
+  // nothing below them moves when they land.
+  const landed = reactive({ seckill: false, promotion: false, hot: false, smallBanner: false })
+  const settle = (r: number, part: keyof typeof landed) => {
+    if (!current(r)) return
+    landed[part] = true
+    if (part === 'hot') markHomeFirstScreen()
+  }
   const wheelShown = computed(() => popwinList.value.length > 0 && wheelOpen.value)
 
   // Each initialisation is a round; a reply of an earlier round (the member before a
@@ -339,8 +365,7 @@ export function useHomePage() {
   // ---- loads ----
 
   function loadSeckill(r: number) {
-    shopApi
-      .apiGetSecKillGoods({ pageSize: 20, currentPage: 1 })
+    homeRequest('seckill')
       .then((reply) => {
         if (!current(r)) return
         seckillRaw.value = seckillRecords(reply)
@@ -348,14 +373,12 @@ export function useHomePage() {
         startClock()
       })
       .catch(ignore)
+      .finally(() => settle(r, 'seckill'))
   }
 
   function loadHotPage(r: number, page: number) {
-    apiRequest<GoodsListReply>({
-      url: HOT_LIST_URL,
-      method: 'GET',
-      data: { pageSize: HOT_PAGE_SIZE, currentPage: page, isStoreNum: true, orderField: 'ProductSaleNum' },
-    })
+    const reply = page === 1 ? homeRequest('hot') : apiRequest<GoodsListReply>(hotPageQuery(page))
+    reply
       .then((reply) => {
         if (!current(r)) return
         const records = hotPageRecords(reply, page)
@@ -367,15 +390,16 @@ export function useHomePage() {
         hotPages.value = pages
       })
       .catch(ignore)
+      .finally(() => settle(r, 'hot'))
   }
 
   function loadPromotion(r: number) {
-    shopApi
-      .apiGetGoodsListTest({ pageSize: 20, currentPage: 1, isStoreNum: true, orderField: 'ProductSaleNum' })
+    homeRequest('promotion')
       .then((reply) => {
         if (current(r)) promotionRaw.value = promotionRecords(reply)
       })
       .catch(ignore)
+      .finally(() => settle(r, 'promotion'))
   }
 
   function loadMember(r: number, id: number) {
@@ -402,6 +426,9 @@ export function useHomePage() {
         }
       })
       .catch(ignore)
+      .finally(() => {
+        if (adType === 'smallBanner') settle(r, 'smallBanner')
+      })
   }
 
   function loadDraw(r: number, id: number) {
@@ -415,8 +442,7 @@ export function useHomePage() {
   }
 
   function checkUpdate(r: number, id: number) {
-    shopApi
-      .apiGetBannerFocusBanner({ showNum: 6 })
+    homeRequest('banner')
       .then((reply) => {
         if (!current(r)) return
         const notes = updateNotesOf(reply)
@@ -435,6 +461,8 @@ export function useHomePage() {
             today: todayText(),
           })
           if (allowed) updateShown.value = true
+          // an outdated app asks for no picture slots
+          settle(r, 'smallBanner')
           return
         }
         loadSlot(r, 'popwin')
@@ -442,7 +470,7 @@ export function useHomePage() {
         loadSlot(r, 'adFullMask')
         loadDraw(r, id)
       })
-      .catch(ignore)
+      .catch(() => settle(r, 'smallBanner'))
   }
 
   /** Runs on every show: a login, a log-out, a store switch or a new day is picked up here. */
@@ -597,6 +625,7 @@ export function useHomePage() {
     hotList,
     clock,
     topTabIndex,
+    landed,
     initialise,
     reachBottom,
     rememberVersion,

@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { closeHomeLayers, launchBrowser, startShop, topRoute, type Shop } from './lib'
+
+let shop: Shop
+let browser: Browser
+
+beforeAll(async () => {
+  shop = await startShop()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await shop?.close()
+})
+beforeEach(() => shop.reset())
+
+/** Every script and stylesheet the page asks for, with the time it asked. */
+function watchAssets(page: Page): { name: string; at: number }[] {
+  const seen: { name: string; at: number }[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path.startsWith('/assets/') || path.includes('getHotSaledRank')) seen.push({ name: path.replace(/^.*\//, ''), at: Date.now() })
+  })
+  return seen
+}
+
+const CHUNKS = ['goodsShow-', 'SearchList-', 'promotion-', 'UserLogin-', 'cart-']
+
+describe('next pages loaded ahead', () => {
+  it('loads the likely next pages after the home tab has its goods, so a first push downloads nothing', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    const assets = watchAssets(page)
+    let hotAnswered = 0
+    page.on('response', (r) => {
+      if (r.url().includes('getHotSaledRank') && !hotAnswered) hotAnswered = Date.now()
+    })
+    await page.goto(shop.url + '#/pages/index/index')
+    await page.locator('.goods-card').first().waitFor()
+    await expect.poll(() => CHUNKS.filter((c) => assets.some((a) => a.name.startsWith(c) && a.name.endsWith('.js'))), { timeout: 10000 }).toEqual(CHUNKS)
+    // none of them went out before the first list was answered
+    const firstWarm = Math.min(...assets.filter((a) => CHUNKS.some((c) => a.name.startsWith(c))).map((a) => a.at))
+    expect(hotAnswered).toBeGreaterThan(0)
+    expect(firstWarm).toBeGreaterThanOrEqual(hotAnswered)
+
+    await closeHomeLayers(page, 1500)
+    const before = assets.length
+    await page.locator('.goods-card').first().tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/goodsShow/goodsShow')
+    expect(assets.slice(before).map((a) => a.name)).toEqual([])
+    await context.close()
+  })
+
+  it('loads them too when the app opens on another page', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    const assets = watchAssets(page)
+    await page.goto(shop.url + '#/pages/promotion/promotion?index=1')
+    await expect.poll(() => assets.some((a) => a.name.startsWith('goodsShow-')), { timeout: 10000 }).toBe(true)
+    // the home tab's early requests are for the home tab only
+    expect(assets.some((a) => a.name.includes('getHotSaledRank'))).toBe(false)
+    await context.close()
+  })
+})
