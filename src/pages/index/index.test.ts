@@ -56,12 +56,13 @@ import { startHomeRequests } from './early'
 import {
   countDown,
   drawDecision,
-  hotPageRecords,
+  hotPageOrder,
+  hotReplyUsable,
+  hotShown,
   isOutdated,
   prizeAnnouncement,
   prizeOf,
   promotionRecords,
-  reachBottomStep,
   updatePromptAllowed,
   versionNumber,
 } from './index'
@@ -220,39 +221,30 @@ describe('version compare', () => {
 describe('frequently-bought pages', () => {
   it('shows 17 of 20 records on page 1 when 3 are sold out, best sellers first', () => {
     const records = range(1, 20).map((id) => goods(id, { ProductSaleNum: (id * 7) % 23, StockNum: [4, 9, 15].includes(id) ? 0 : 5 }))
-    const page = hotPageRecords({ isOk: 1, dataInfo: records }, 1) ?? []
+    const page = hotShown(hotPageOrder({ isOk: 1, dataInfo: records }, 1))
     expect(page).toHaveLength(17)
     expect(page.map((g) => g.ProductID)).not.toContain(4)
     const sales = page.map((g) => g.ProductSaleNum ?? 0)
     expect(sales).toEqual([...sales].sort((a, b) => b - a))
   })
 
-  it('drops the first record of a later page and keeps the server order', () => {
+  it('keeps the server order on a later page and shows none of its sold-out goods', () => {
     const records = [goods(5, { ProductSaleNum: 1 }), goods(6, { ProductSaleNum: 3 }), goods(7, { ProductSaleNum: 9 }), goods(8, { StockNum: 0 })]
-    expect(hotPageRecords({ isOk: 1, dataInfo: records }, 2)?.map((g) => g.ProductID)).toEqual([6, 7])
+    expect(hotShown(hotPageOrder({ isOk: 1, dataInfo: records }, 2)).map((g) => g.ProductID)).toEqual([5, 6, 7])
   })
 
   it('takes the special-price flag off goods that carry another label', () => {
-    const [a, b] = hotPageRecords({ isOk: 1, dataInfo: [goods(1, { ISMoreArea: 'True', manjian: 'True' }), goods(2, { ISMoreArea: 'True', ProductSaleNum: 0 })] }, 1) ?? []
+    const [a, b] = hotShown(hotPageOrder({ isOk: 1, dataInfo: [goods(1, { ISMoreArea: 'True', manjian: 'True' }), goods(2, { ISMoreArea: 'True', ProductSaleNum: 0 })] }, 1))
     expect(a.ISMoreArea).toBe('False')
     expect(b.ISMoreArea).toBe('True')
   })
 
   it.each([{ isOk: 0 }, { isOk: 2 }, { isOk: '1' }])('uses a reply only when isOk is 1 (isOk $isOk)', (reply) => {
-    expect(hotPageRecords({ ...reply, dataInfo: [goods(1)] }, 1) === null).toBe(Number(reply.isOk) !== 1)
+    expect(hotReplyUsable({ ...reply, dataInfo: [goods(1)] })).toBe(Number(reply.isOk) === 1)
   })
 
   it('reads a reply without a list as an empty page', () => {
-    expect(hotPageRecords({ isOk: 1 }, 1)).toEqual([])
-  })
-
-  it.each([
-    { current: 1, next: { page: 2, load: 2, endOfList: false } },
-    { current: 6, next: { page: 7, load: 7, endOfList: false } },
-    { current: 7, next: { page: 8, load: null, endOfList: true } },
-    { current: 8, next: { page: 9, load: null, endOfList: true } },
-  ])('a reach-bottom on page $current gives $next', ({ current, next }) => {
-    expect(reachBottomStep(current)).toEqual(next)
+    expect(hotPageOrder({ isOk: 1 }, 1)).toEqual([])
   })
 
   it('keeps the promotion records after the first ten', () => {
@@ -410,8 +402,10 @@ describe('home page', () => {
     })
     const page = mountPage(HomePage, { route: 'pages/index/index' })
     await settle()
-    for (let i = 0; i < 6; i++) page.reachBottom()
-    await settle()
+    for (let i = 0; i < 6; i++) {
+      page.reachBottom()
+      await settle()
+    }
     const ids = goodsBoxOf(page).props('goodsList').map((g: GoodsItem) => g.ProductID)
     expect(ids).toEqual(range(1, 21))
     expect(api.hot).toHaveBeenCalledTimes(7)
@@ -430,6 +424,30 @@ describe('home page', () => {
     expect(api.hot).toHaveBeenLastCalledWith(expect.objectContaining({ data: expect.objectContaining({ currentPage: 1 }) }))
     page.reachBottom()
     expect(api.hot).toHaveBeenLastCalledWith(expect.objectContaining({ data: expect.objectContaining({ currentPage: 2 }) }))
+    page.wrapper.unmount()
+  })
+
+  it('asks once while a page is on its way, and again for a page that failed', async () => {
+    const held: ((v: object) => void)[] = []
+    api.hot.mockImplementation((opts) => {
+      const p = Number((opts.data as { currentPage: number }).currentPage)
+      if (p === 1) return Promise.resolve({ isOk: 1, dataInfo: [goods(1, { ProductSaleNum: 9 }), goods(2, { ProductSaleNum: 5 })] })
+      return new Promise((resolve) => held.push(resolve))
+    })
+    const page = mountPage(HomePage, { route: 'pages/index/index' })
+    await settle()
+    page.reachBottom()
+    page.reachBottom()
+    await settle()
+    expect(api.hot).toHaveBeenCalledTimes(2)
+    held.shift()!({ isOk: 0 })
+    await settle()
+    page.reachBottom()
+    await settle()
+    expect(api.hot).toHaveBeenLastCalledWith(expect.objectContaining({ data: expect.objectContaining({ currentPage: 2 }) }))
+    held.shift()!({ isOk: 1, dataInfo: [goods(2), goods(3)] })
+    await settle()
+    expect(goodsBoxOf(page).props('goodsList').map((g: GoodsItem) => g.ProductID)).toEqual([1, 2, 3])
     page.wrapper.unmount()
   })
 

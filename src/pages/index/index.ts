@@ -30,6 +30,7 @@ import { drawGuard } from '@/login/guards'
 import { settings } from '@/settings'
 import { memberTypeOf, oneLabelRule, parseServerDate, priceListItem, priceVisible, todayText } from '@/rules'
 import { homeRequest, hotPageQuery, markHomeFirstScreen } from './early'
+import { usePaging } from '@/lists/usePaging'
 
 export { HOME_ROUTE, HOT_LIST_URL, HOT_PAGE_SIZE } from './early'
 
@@ -169,17 +170,24 @@ function listOf<T>(value: unknown): T[] {
 const inStock = (g: GoodsItem) => Number(g?.StockNum) !== 0
 const sales = (g: GoodsItem) => Number(g?.ProductSaleNum) || 0
 
+/** Only a frequently-bought reply with `isOk` 1 is used. */
+export function hotReplyUsable(reply: GoodsListReply | null | undefined): reply is GoodsListReply {
+  return Boolean(reply) && Number(reply?.isOk) === 1
+}
+
 /**
- * One page of the frequently-bought list, or null when the reply is not used (only
- * `isOk` 1 is). Page 1 is sorted by sales, best first; a later page starts with the
- * last record of the page before, which is dropped, and keeps the server's order.
- * Sold-out goods are left out, and the special-price label gives way to the others.
+ * The records of one frequently-bought page as the list keeps them: page 1 sorted by sales,
+ * best first; a later page in the server's order (it starts with the last record of the page
+ * before, which the paging leaves out).
  */
-export function hotPageRecords(reply: GoodsListReply | null | undefined, page: number): GoodsItem[] | null {
-  if (!reply || Number(reply.isOk) !== 1) return null
+export function hotPageOrder(reply: GoodsListReply, page: number): GoodsItem[] {
   const records = listOf<GoodsItem>(reply.dataInfo).filter((g) => g && typeof g === 'object')
-  const ordered = page === 1 ? records.slice().sort((a, b) => sales(b) - sales(a)) : records.slice(1)
-  return ordered.filter(inStock).map(oneLabelRule)
+  return page === 1 ? records.slice().sort((a, b) => sales(b) - sales(a)) : records
+}
+
+/** What the list shows of its records: sold-out goods left out, the special-price label giving way to the others. */
+export function hotShown(records: readonly GoodsItem[]): GoodsItem[] {
+  return records.filter(inStock).map(oneLabelRule)
 }
 
 /** The promotion strip: the records after the first ten, at most ten. */
@@ -196,16 +204,6 @@ export function priceList(list: readonly GoodsItem[], memberType: string): Goods
   return list.map((g) => priceListItem(g, memberType))
 }
 
-/** Pages of the frequently-bought list, by number, joined in page order. */
-export function joinPages(pages: readonly (GoodsItem[] | undefined)[]): GoodsItem[] {
-  return pages.flatMap((p) => p ?? [])
-}
-
-/** What a reach-bottom does: the page counter rises; pages 2 to 7 load, later ones only say so. */
-export function reachBottomStep(currentPage: number): { page: number; load: number | null; endOfList: boolean } {
-  const page = currentPage + 1
-  return page <= HOT_LAST_PAGE ? { page, load: page, endOfList: false } : { page, load: null, endOfList: true }
-}
 
 // ---- picture slots and the draw ----
 
@@ -301,13 +299,22 @@ export function useHomePage() {
   // the lists as the server sent them; prices are derived, so they follow the member type
   const seckillRaw = shallowRef<GoodsItem[]>([])
   const promotionRaw = shallowRef<GoodsItem[]>([])
-  const hotPages = shallowRef<(GoodsItem[] | undefined)[]>([])
-  let hotPagesRound = -1
-  let currentPage = 1
+  // pages 1 to 7 of the frequently-bought goods; from page 8 on the member is only told the end
+  const hot = usePaging<GoodsItem, GoodsListReply>({
+    request: (page) =>
+      (page === 1 ? homeRequest('hot') : apiRequest<GoodsListReply>(hotPageQuery(page))).then((reply) => {
+        if (!hotReplyUsable(reply)) throw new Error('frequently-bought page refused')
+        return reply
+      }),
+    read: (reply, page) => ({ records: hotPageOrder(reply, page) }),
+    overlap: true,
+    lastPage: HOT_LAST_PAGE + 1,
+    endToast: END_OF_LIST_TEXT,
+  })
 
   const seckillList = computed(() => priceList(seckillRaw.value, memberType.value))
   const promotionList = computed(() => priceList(promotionRaw.value, memberType.value))
-  const hotList = computed(() => priceList(joinPages(hotPages.value), memberType.value))
+  const hotList = computed(() => priceList(hotShown(hot.records.value), memberType.value))
 
   const clock = reactive({ hours: '00', minutes: '00', seconds: '00' })
   let seckillEndAt: Date | null = null
@@ -376,21 +383,9 @@ export function useHomePage() {
       .finally(() => settle(r, 'seckill'))
   }
 
-  function loadHotPage(r: number, page: number) {
-    const reply = page === 1 ? homeRequest('hot') : apiRequest<GoodsListReply>(hotPageQuery(page))
-    reply
-      .then((reply) => {
-        if (!current(r)) return
-        const records = hotPageRecords(reply, page)
-        if (!records) return
-        // page 1 of a new round replaces what an earlier round had loaded
-        const pages = hotPagesRound === r ? hotPages.value.slice() : []
-        hotPagesRound = r
-        pages[page - 1] = records
-        hotPages.value = pages
-      })
-      .catch(ignore)
-      .finally(() => settle(r, 'hot'))
+  function loadHotList(r: number) {
+    // page 1 of a new round replaces what an earlier round had loaded, once it lands
+    void hot.restart(true).finally(() => settle(r, 'hot'))
   }
 
   function loadPromotion(r: number) {
@@ -485,18 +480,14 @@ export function useHomePage() {
     }
     checkUpdate(r, id)
     loadSeckill(r)
-    currentPage = 1
-    loadHotPage(r, 1)
+    loadHotList(r)
     loadPromotion(r)
     if (id > 0) loadMember(r, id)
     topTabIndex.value = 0
   }
 
   function reachBottom() {
-    const step = reachBottomStep(currentPage)
-    currentPage = step.page
-    if (step.load !== null) loadHotPage(round, step.load)
-    if (step.endOfList) plainToast(END_OF_LIST_TEXT)
+    void hot.more()
   }
 
   function rememberVersion() {
