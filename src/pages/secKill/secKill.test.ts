@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsItem } from '@/api'
 import { cardPrice, detailUrl, seckillGoods } from './secKill'
-import { countDown } from '../index/index'
+import { countDown } from '@/seckill/countDown'
 
 const goods = (id: number, sales: number, extra: Partial<GoodsItem> = {}): GoodsItem =>
   ({ ProductID: id, ProductSaleNum: sales, LevelPrice1: 10, LevelPrice2: 11, LevelPrice3: 12, LevelPrice4: 13, MarketPrice: 20, StockNum: 5, ...extra }) as GoodsItem

@@ -4,7 +4,8 @@ import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { fetchUserInfo, shopApi, type GoodsItem, type GoodsListReply, type SecKillReply } from '@/api'
 import { navigateTo, storedUserID, toastSuccess, toastWarning } from '@/frame'
 import { memberTypeOf, priceListItem, priceVisible } from '@/rules'
-import { countDown, GOODS_DETAIL_URL, seckillEnd } from '../index/index'
+import { countDown, seckillEnd } from '@/seckill/countDown'
+import { DETAIL_ROUTE as GOODS_DETAIL_URL } from '@/components/goodsBox/goodsBox'
 
 export const SECKILL_PAGE_SIZE = 20
 export const TICK_MS = 100
