@@ -19,6 +19,7 @@ import {
 import {
   currentUserID,
   getStorageSync,
+  later,
   navigateTo,
   openLink,
   platform,
@@ -548,11 +549,12 @@ export function useHomePage() {
 
   function onWheelSuccess() {
     const title = prizeTitle(prize.value)
-    setTimeout(() => {
+    // the member who has left the home tab meanwhile is not moved to the wallet
+    void later(PRIZE_CLOSE_DELAY, () => {
       closeWheel()
       plainToast(prizeAnnouncement(title), PRIZE_TOAST_MS)
       void navigateTo(COUPON_WALLET_URL).catch(ignore)
-    }, PRIZE_CLOSE_DELAY)
+    })
   }
 
   // ---- full-mask layer ----
