@@ -111,3 +111,34 @@ describe('home tab layout', () => {
     await context.close()
   })
 })
+
+describe('cart layout', () => {
+  it.each([
+    { endpoint: '', what: 'nothing' },
+    { endpoint: 'getBannerFocus.aspx', what: 'the picture slot' },
+    { endpoint: 'cartGoodsList.aspx', what: 'the lines' },
+  ])("does not move as dist01's cart lands, with $what delayed", async ({ endpoint }) => {
+    const context = await phone()
+    await context.addInitScript(() => {
+      localStorage.setItem('userID', '1001')
+      localStorage.setItem('userName', JSON.stringify('dist01'))
+    })
+    const page = await watchedPage(context)
+    if (endpoint) {
+      await page.route(`**/${endpoint}*`, async (route) => {
+        await new Promise((r) => setTimeout(r, 1500))
+        await route.continue()
+      })
+    }
+    await page.goto(shop.url + '#/pages/cart/cart')
+    const cart = page.locator('.frame-page[data-route="pages/cart/cart"]')
+    await cart.locator('.cart-line').first().waitFor({ timeout: 20000 })
+    await cart.locator('.cart-slot__img').first().waitFor()
+    await cart.locator('.goods-card').first().waitFor()
+    await page.waitForLoadState('load')
+    await page.waitForTimeout(1200)
+    const s = await shifts(page)
+    expect(s.total, s.list.join('\n')).toBeLessThan(0.02)
+    await context.close()
+  }, 60_000)
+})
