@@ -170,3 +170,32 @@ describe('home tab prices by member type', () => {
     await page.context().close()
   }, 60_000)
 })
+
+describe('promotion pop-up for members without a price of their own', () => {
+  it.each([
+    { userName: 'limit01', userID: 1006, shown: '￥登陆会员可见' },
+    { userName: 'limit02', userID: 1007, shown: '￥0.00' },
+  ])("shows $userName no other goods' price and sends none", async ({ userName, userID, shown }) => {
+    const page = await openApp(browser, shop, { path: '/pages/promotion/promotion?index=1', userID, userName })
+    const adds: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('cartAddGoods.aspx')) adds.push(r.url())
+    })
+    const cards = topPage(page).locator('.promo-card')
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBeGreaterThan(1)
+    const pop = page.locator('.promo-pop:visible')
+    for (const i of [0, 1]) {
+      const id = await cards.nth(i).getAttribute('data-goods-id')
+      await cards.nth(i).locator('.promo-card__plus').tap()
+      await expect.poll(() => pop.locator('.quick-buy__body').getAttribute('data-goods-id')).toBe(id)
+      await expect.poll(async () => ((await pop.locator('[data-test="promo-pop-price"]').textContent()) ?? '').trim()).toBe(shown)
+      await pop.locator('[data-test="promo-pop-main"]').tap()
+      await expect.poll(() => toastText(page)).not.toBe('')
+      // an add attempt closes the pop-up
+      await expect.poll(() => pop.count()).toBe(0)
+    }
+    expect(adds).toEqual([])
+    expect(await shop.cart(userID)).toEqual([])
+    await page.context().close()
+  }, 60_000)
+})
