@@ -9,7 +9,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const PORT = Number(process.env.BENCH_PORT ?? 8791)
 
 function startSandbox() {
-  const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+  // node itself, not an npx wrapper, so that killing the child stops the sandbox
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
     env: { ...process.env, PORT: String(PORT), QUIET: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
