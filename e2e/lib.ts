@@ -150,9 +150,14 @@ export async function openApp(browser: Browser, shop: Shop, opts: OpenOptions = 
   if (Object.keys(keys).length) {
     // only on the first document of this context, so a later reload keeps what the app wrote
     await context.addInitScript((k) => {
-      if (sessionStorage.getItem('__e2eKeys')) return
-      sessionStorage.setItem('__e2eKeys', '1')
-      for (const [key, value] of Object.entries(k)) localStorage.setItem(key, JSON.stringify(value))
+      // a frame without storage of its own (a sandboxed or opaque-origin document) has nothing to seed
+      try {
+        if (sessionStorage.getItem('__e2eKeys')) return
+        sessionStorage.setItem('__e2eKeys', '1')
+        for (const [key, value] of Object.entries(k)) localStorage.setItem(key, JSON.stringify(value))
+      } catch {
+        return
+      }
     }, keys)
   }
   const page = await context.newPage()
