@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, startShop, topPage, topRoute, type Shop } from './lib'
+import { openApp, topPage, topRoute, type Shop, useShop } from './lib'
 import { attrsOf, scrollTo } from './slowNetwork'
 
 let shop: Shop
 let browser: Browser
-
-beforeAll(async () => {
-  shop = await startShop()
-  browser = await launchBrowser()
+useShop((s, b) => {
+  shop = s
+  browser = b
 })
-afterAll(async () => {
-  await browser?.close()
-  await shop?.close()
-})
-beforeEach(() => shop.reset())
 
 const inTop = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 

@@ -1,23 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { yuanText } from '@/rules'
-import { launchBrowser, openApp, startShop, toastText, topPage, topRoute, type Shop } from './lib'
+import { openApp, toastText, topPage, topRoute, type Shop, useShop } from './lib'
 
 // Buying from every goods list: the pop-up prices a goods as its card does, and adding puts
 // it in the member's server cart at that price. The two members buy at different price fields.
 
 let shop: Shop
 let browser: Browser
-
-beforeAll(async () => {
-  shop = await startShop()
-  browser = await launchBrowser()
+useShop((s, b) => {
+  shop = s
+  browser = b
 })
-afterAll(async () => {
-  await browser?.close()
-  await shop?.close()
-})
-beforeEach(() => shop.reset())
 
 type Row = Record<string, unknown>
 

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, startShop, toastText, topPage, topRoute, type Shop } from './lib'
+import { openApp, toastText, topPage, topRoute, type Shop, useShop } from './lib'
 
 let shop: Shop
 let browser: Browser
-
-beforeAll(async () => {
-  shop = await startShop()
-  browser = await launchBrowser()
+useShop((s, b) => {
+  shop = s
+  browser = b
 })
-afterAll(async () => {
-  await browser?.close()
-  await shop?.close()
-})
-beforeEach(() => shop.reset())
 
 // dist01's seed cart (distributor prices): one line in each promotion section, and under
 // the ordinary goods 13.04 × 10, 69.60, a cold-chain line of 125.00 × 4 and an invalid line

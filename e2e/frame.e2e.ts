@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { closeHomeLayers, launchBrowser, openApp, startShop, takePolicyViolations, topPage, topRoute, type Shop } from './lib'
+import { closeHomeLayers, openApp, takePolicyViolations, topPage, topRoute, type Shop, useShop } from './lib'
 import { routes } from '../src/pages'
 
 let shop: Shop
 let browser: Browser
-
-beforeAll(async () => {
-  shop = await startShop()
-  browser = await launchBrowser()
+useShop((s, b) => {
+  shop = s
+  browser = b
 })
-afterAll(async () => {
-  await browser?.close()
-  await shop?.close()
-})
-beforeEach(() => shop.reset())
 
 const TABS: [string, string, string][] = [
   ['pages/category/category', '分类目录', '分类'],

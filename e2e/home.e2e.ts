@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, startShop, toastText, topPage, topRoute, type Shop } from './lib'
+import { openApp, toastText, topPage, topRoute, type Shop, useShop } from './lib'
 import { yuanText } from '../src/rules/money'
 
 let shop: Shop
 let browser: Browser
-
-beforeAll(async () => {
-  shop = await startShop()
-  browser = await launchBrowser()
+useShop((s, b) => {
+  shop = s
+  browser = b
 })
-afterAll(async () => {
-  await browser?.close()
-  await shop?.close()
-})
-beforeEach(() => shop.reset())
 
 const HOME = 'pages/index/index'
 const home = (page: Page) => page.locator(`.frame-page[data-route="${HOME}"]`)

@@ -1,7 +1,7 @@
 // Helpers of the browser tests: a sandbox shop per test file, Debian's Chromium
 // through playwright-core, and a phone-sized page on the app.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { existsSync } from 'node:fs'
 import { findChromium } from '../scripts/find-chromium.mjs'
@@ -124,6 +124,25 @@ afterEach(() => {
   const seen = policyViolations.splice(0)
   if (seen.length) throw new Error(`The page broke its Content-Security-Policy:\n${[...new Set(seen)].join('\n')}`)
 })
+
+/**
+ * One sandbox and one browser for a test file, handed to `set` once they are up; the
+ * sandbox goes back to its seed before each test unless `reset` is false.
+ */
+export function useShop(set: (shop: Shop, browser: Browser) => void, opts: { reset?: boolean } = {}): void {
+  let shop: Shop | undefined
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    shop = await startShop()
+    browser = await launchBrowser()
+    set(shop, browser)
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await shop?.close()
+  })
+  if (opts.reset !== false) beforeEach(() => shop?.reset())
+}
 
 export interface OpenOptions {
   path?: string

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { yuanText } from '@/rules'
-import { closeHomeLayers, launchBrowser, openApp, startShop, topPage, topRoute, type Shop } from './lib'
+import { closeHomeLayers, openApp, topPage, topRoute, type Shop, useShop } from './lib'
 
 let shop: Shop
 let browser: Browser
-
-beforeAll(async () => {
-  shop = await startShop()
-  browser = await launchBrowser()
+useShop((s, b) => {
+  shop = s
+  browser = b
 })
-afterAll(async () => {
-  await browser?.close()
-  await shop?.close()
-})
-beforeEach(() => shop.reset())
 
 type Row = Record<string, unknown>
 const VIDEO_ROUTE = 'pages/pharmaceuticalVideoZone/pharmaceuticalVideoZone'

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp, startShop, topPage, topRoute, type Shop } from './lib'
+import { openApp, topPage, topRoute, type Shop, useShop } from './lib'
 import { attrsOf, holdBack, twoQuickBottoms } from './slowNetwork'
 
 let shop: Shop
 let browser: Browser
-
-beforeAll(async () => {
-  shop = await startShop()
-  browser = await launchBrowser()
+useShop((s, b) => {
+  shop = s
+  browser = b
 })
-afterAll(async () => {
-  await browser?.close()
-  await shop?.close()
-})
-beforeEach(() => shop.reset())
 
 const ROUTE = '/pages/Member_MineOrder/Member_MineOrder'
 

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Browser, Route } from 'playwright-core'
-import { launchBrowser, openApp, startShop, toastText, topPage, topRoute, type Shop } from './lib'
+import { openApp, toastText, topPage, topRoute, type Shop, useShop } from './lib'
 import { holdBack } from './slowNetwork'
 
 let shop: Shop
 let browser: Browser
-
-beforeAll(async () => {
-  shop = await startShop()
-  browser = await launchBrowser()
+useShop((s, b) => {
+  shop = s
+  browser = b
 })
-afterAll(async () => {
-  await browser?.close()
-  await shop?.close()
-})
-beforeEach(() => shop.reset())
 
 describe('order detail', () => {
   it('opens a shipping order from my orders with its lines, state and JD trace', async () => {

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, startShop, toastText, topPage, topRoute, type Shop } from './lib'
+import { openApp, toastText, topPage, topRoute, type Shop, useShop } from './lib'
 
 let shop: Shop
 let browser: Browser
-
-beforeAll(async () => {
-  shop = await startShop()
-  browser = await launchBrowser()
+useShop((s, b) => {
+  shop = s
+  browser = b
 })
-afterAll(async () => {
-  await browser?.close()
-  await shop?.close()
-})
-beforeEach(() => shop.reset())
 
 // dist01's first seeded order waits for payment
 const ORDER_ID = 770001

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { closeHomeLayers, launchBrowser, openApp, startShop, toastText, topPage, topRoute, type Shop } from './lib'
+import { closeHomeLayers, openApp, toastText, topPage, topRoute, type Shop, useShop } from './lib'
 
 let shop: Shop
 let browser: Browser
-
-beforeAll(async () => {
-  shop = await startShop()
-  browser = await launchBrowser()
+useShop((s, b) => {
+  shop = s
+  browser = b
 })
-afterAll(async () => {
-  await browser?.close()
-  await shop?.close()
-})
-beforeEach(() => shop.reset())
 
 type Row = { [key: string]: unknown }
 const COMMON = { pageSize: 8, currentPage: 1, isStoreNum: true, orderField: 'ProductSaleNum' }
