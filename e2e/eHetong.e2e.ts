@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp, startShop, type Shop } from './lib'
+import { openApp, type Shop, useShop } from './lib'
 
 let shop: Shop, browser: Browser
-beforeAll(async () => {
-  shop = await startShop()
-  browser = await launchBrowser()
+useShop((s, b) => {
+  shop = s
+  browser = b
 })
-afterAll(async () => {
-  await browser?.close()
-  await shop?.close()
-})
-beforeEach(() => shop.reset())
 
 it('a distributor opens the e-contract made out to the own company, signed on the registration day', async () => {
   const reply = (await shop.api('getUserInfo.aspx', { UserID: 1001 })) as { UserObj: Record<string, string> }

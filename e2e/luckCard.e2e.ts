@@ -1,18 +1,13 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { startShop, launchBrowser, openApp, toastText, topRoute, type Shop } from './lib'
+import { describe, it, expect } from 'vitest'
+import { openApp, toastText, topRoute, type Shop, useShop } from './lib'
 import type { Browser, Page } from 'playwright-core'
 import { watchToasts } from './toasts'
 
 let shop: Shop, browser: Browser
-beforeAll(async () => {
-  shop = await startShop()
-  browser = await launchBrowser()
+useShop((s, b) => {
+  shop = s
+  browser = b
 })
-afterAll(async () => {
-  await browser?.close()
-  await shop?.close()
-})
-beforeEach(() => shop.reset())
 
 const CARDS = '/pages/activeLuckCard/activeLuckCard'
 const message = (page: Page) => page.textContent('[data-test="luck-message"]').catch(() => '')

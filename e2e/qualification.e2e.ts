@@ -1,41 +1,18 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import Fastify, { type FastifyInstance } from 'fastify'
+import { describe, it, expect } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { startShop, launchBrowser, openApp, toastText, type Shop } from './lib'
-import { uploadRoutes } from '../sandbox/api/upload'
-import { createState } from '../sandbox/state'
+import { openApp, toastText, useShop, type Shop } from './lib'
 
-let shop: Shop, browser: Browser, uploads: FastifyInstance, uploadsUrl: string
-beforeAll(async () => {
-  shop = await startShop()
-  browser = await launchBrowser()
-  // stands in for the upload route until the shared sandbox server registers it
-  const state = createState(new Date())
-  uploads = Fastify()
-  uploadRoutes(uploads, () => state)
-  await uploads.listen({ host: '127.0.0.1', port: 0 })
-  const addr = uploads.server.address()
-  uploadsUrl = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+let shop: Shop, browser: Browser
+useShop((s, b) => {
+  shop = s
+  browser = b
 })
-afterAll(async () => {
-  await browser?.close()
-  await shop?.close()
-  await uploads?.close()
-})
-beforeEach(() => shop.reset())
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4e90000000049454e44ae426082', 'hex')
 
 describe('customer qualification', () => {
   it('lets a new customer file the form with a region, a picture and the salesperson code', async () => {
     const page = await openApp(browser, shop, { path: '/pages/Member_userInfo/Member_userInfo', userID: 1005, userName: 'new01' })
-    await page.route('**/postFileUpload.aspx**', async (route) => {
-      const res = await route.fetch()
-      const body = await res.text()
-      if (body.includes('fileSavePath')) return route.fulfill({ response: res, body })
-      const u = new URL(route.request().url())
-      return route.fulfill({ response: await route.fetch({ url: uploadsUrl + u.pathname + u.search }) })
-    })
     const root = '.frame-page[data-route="pages/Member_userInfo/Member_userInfo"]'
     await page.waitForSelector(`${root} [data-test="salesMobile"] input`)
     await page.fill(`${root} [data-test="salesMobile"] input`, '13900000001')

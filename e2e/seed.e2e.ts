@@ -1,18 +1,13 @@
 // The seed members who each show one road: reached with the seed as it is, no reply rewritten.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { startShop, launchBrowser, openApp, toastText, topPage, topRoute, type Shop } from './lib'
+import { openApp, toastText, topPage, topRoute, type Shop, useShop } from './lib'
 
 let shop: Shop, browser: Browser
-beforeAll(async () => {
-  shop = await startShop()
-  browser = await launchBrowser()
+useShop((s, b) => {
+  shop = s
+  browser = b
 })
-afterAll(async () => {
-  await browser?.close()
-  await shop?.close()
-})
-beforeEach(() => shop.reset())
 
 const MINE = '/pages/Member_MineOrder/Member_MineOrder'
 
