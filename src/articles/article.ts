@@ -18,7 +18,7 @@ export const NEWS_LAST_PAGE = 8
 /** the about and help lists show their first page only */
 export const FIRST_PAGE_ONLY = 2
 
-export const END_TEXT = '已经到底了哦'
+export { LIST_END_TEXT as END_TEXT } from '@/lists/paging'
 export const LOADED_TITLE = '资讯详情展示'
 export const DEFAULT_AUTHOR = '朗曜药业'
 export const SHARE_OK_TEXT = '恭喜您，分享成功'

@@ -6,7 +6,7 @@ import type { PageReply } from '@/lists/paging'
 
 export const PAGE_SIZE = 20
 export const EMPTY_TEXT = '暂无数据，商家正在准备上架中...'
-export const END_TEXT = '已经到底了哦'
+export { LIST_END_TEXT as END_TEXT } from '@/lists/paging'
 
 export function recordsOf(reply: GoodsListReply | null | undefined): GoodsItem[] {
   return Array.isArray(reply?.dataInfo) ? reply.dataInfo.filter((g) => !!g && typeof g === 'object') : []

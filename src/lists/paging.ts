@@ -6,6 +6,9 @@
 // is loading asks for nothing. The list ends at an empty page, at the total the reply
 // carries, or at the page's last page; after that nothing more is asked for.
 
+/** What every list says once the member reaches its end. */
+export const LIST_END_TEXT = '已经到底了哦'
+
 export interface PagingOptions<T> {
   /** the first page number that adds nothing; no page from it on is asked for */
   lastPage?: number

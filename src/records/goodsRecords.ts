@@ -3,11 +3,12 @@
 // bottom was reached once nothing more comes.
 import { later, plainToast } from '@/frame'
 import { usePaging, type Paging } from '@/lists/usePaging'
+import { LIST_END_TEXT } from '@/lists/paging'
 
 export const PAGE_SIZE = 10
 /** pages from this number on are not taken */
 export const MAX_PAGE = 8
-export const END_OF_LIST_TEXT = '已经到底了哦'
+export const END_OF_LIST_TEXT = LIST_END_TEXT
 export const END_CHECK_DELAY = 2000
 
 export interface ListGoods {

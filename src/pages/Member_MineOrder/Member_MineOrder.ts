@@ -9,7 +9,7 @@ export const PAGE_SIZE = 10
 /** the first page number that adds nothing */
 export const MAX_CURRENT_PAGE = 8
 export const DRAW_DELAY = 2200
-export const END_OF_LIST_TEXT = '已经到底了哦'
+export { LIST_END_TEXT as END_OF_LIST_TEXT } from '@/lists/paging'
 export const GOLD_EGG_TEXT = '检测到您的消费满足砸金蛋活动，即将为您跳转至活动页面'
 export const LUCK_CARD_TEXT = '检测到您的消费满足翻牌活动，即将为您跳转至活动页面'
 export const GOLD_EGG_URL = '/pages/goldEggs/goldEggs'

@@ -10,7 +10,7 @@ export const CART_URL = '/pages/cart/cart'
 export const SELF_URL = '/pages/activeLuckCard/activeLuckCard'
 export const PAGE_TITLE = '幸运翻牌抽奖'
 /** shown when a check or the claim gets no usable reply */
-export const NETWORK_TEXT = '网络异常，请检查网络后重试'
+export { NETWORK_TEXT } from '@/draws/goldEggs'
 
 export interface LuckCard {
   reward: number | string

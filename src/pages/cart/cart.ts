@@ -17,7 +17,7 @@ export const PAY_TEXT = '结 算'
 export const DELETE_TEXT = '删 除'
 export const MANAGE_TEXT = '管理'
 export const CANCEL_TEXT = '取消'
-export const END_OF_LIST_TEXT = '已经到底了哦'
+export { LIST_END_TEXT as END_OF_LIST_TEXT } from '@/lists/paging'
 export const QUANTITY_FAILED_TEXT = '数量修改失败，请检查网络后重试'
 
 export const CART_ROUTE = '/pages/cart/cart'

@@ -33,6 +33,7 @@ import { memberTypeOf, oneLabelRule, priceListItem, priceVisible, todayText } fr
 import { countDown, seckillEnd } from '@/seckill/countDown'
 import { homeRequest, hotPageQuery, markHomeFirstScreen } from './early'
 import { usePaging } from '@/lists/usePaging'
+import { LIST_END_TEXT } from '@/lists/paging'
 
 export { HOME_ROUTE, HOT_LIST_URL, HOT_PAGE_SIZE } from './early'
 
@@ -45,7 +46,7 @@ export const SECKILL_URL = '/pages/secKill/secKill'
 export const GOODS_DETAIL_URL = '/pages/goodsShow/goodsShow'
 export const TOP_CATEGORY_URL = '/pages/goodsListAll/goodsListAll'
 export const COUPON_WALLET_URL = '/pages/discount/discount'
-export const END_OF_LIST_TEXT = '已经到底了哦'
+export const END_OF_LIST_TEXT = LIST_END_TEXT
 export const DEFAULT_UPDATE_NOTES = ['1.解决若干已知问题，体验更流畅。', '2.更新抽奖内容']
 export const MEMBERS_ONLY_TEXT = '仅限会员可见'
 export const PROMOTION_HIDDEN_TEXT = '￥登录会员可见'

@@ -8,7 +8,7 @@ import { calendarDaysBetween, popupPriceText, ceilToMultiple, fenText, hintPrice
 export const PAGE_SIZE = 8
 /** the first page number that adds nothing */
 export const MAX_CURRENT_PAGE = 100
-export const END_TEXT = '已经到底了哦'
+export { LIST_END_TEXT as END_TEXT } from '@/lists/paging'
 export const EMPTY_TEXT = ' 即将上线 敬请期待! '
 export const PROMO_PRICE_ZERO_TEXT = '因渠道原因，无法购买'
 /** the list that carries near-expiry goods, and the sub-category of whole-case goods */
