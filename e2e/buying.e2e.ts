@@ -193,3 +193,34 @@ describe('promotion pop-up for members without a price of their own', () => {
     await page.context().close()
   }, 60_000)
 })
+
+describe('buying while the goods detail is slow', () => {
+  for (const host of [HOSTS[0], HOSTS[5]]) {
+    it(`dist01 on ${host.name} is sold the shown goods at its price once the slow detail lands`, async () => {
+      const page = await openApp(browser, shop, { path: await host.path(), userID: 1001, userName: 'dist01' })
+      await expect.poll(() => topRoute(page)).toBe(host.route)
+      const { card, id, price } = await chooseCard(page, host, 1001)
+      await page.route('**/getGoodsDetails.aspx*', async (route) => {
+        await new Promise((r) => setTimeout(r, 1500))
+        await route.continue()
+      })
+      const adds: string[] = []
+      page.on('request', (r) => {
+        if (r.url().includes('cartAddGoods.aspx')) adds.push(new URL(r.url()).searchParams.get('ProductPrice') ?? '')
+      })
+      await card.locator(host.add).tap()
+      const panel = page.locator(host.panel)
+      await panel.waitFor()
+      // nothing can be added before the detail of this goods is in
+      await panel.locator(host.main).tap({ force: true }).catch(() => undefined)
+      expect(adds).toEqual([])
+      await expect.poll(async () => ((await panel.locator(host.panelPrice).textContent()) ?? '').trim(), { timeout: 10_000 }).toBe(price)
+      await panel.locator(host.main).tap()
+      await expect.poll(() => toastText(page)).toContain('加入购物车成功')
+      expect(adds).toEqual([price.replace('￥', '')])
+      const line = (await shop.cart(1001)).find((l) => String(l.ProductID) === id)
+      expect(Number(line?.ProductPrice)).toBe(yuanOf(price))
+      await page.context().close()
+    }, 60_000)
+  }
+})
