@@ -92,7 +92,7 @@ describe('goods list filters and sorting', () => {
   ])('lists zone %i with its floor picture and name', async (LCID, name) => {
     const r = await apiGet(app, 'getGoodsListTest.aspx', { pageSize: 100, LCID })
     expect((r.dataInfo as Item[]).length).toBeGreaterThan(0)
-    expect(r).toMatchObject({ floorName: name, floorBannerImg: `/sandbox-img/floor-${LCID}.svg` })
+    expect(r).toMatchObject({ floorName: name, floorBannerImg: `/sandbox-img/floor-${LCID}.png` })
   })
 
   it('lists clinic goods and sends the four near-expiry tiers with every list', async () => {

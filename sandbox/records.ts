@@ -5,7 +5,7 @@ import type { CartLineState, Goods, HeldCoupon, PriceSet } from './types'
 
 const flag = (b: boolean) => (b ? 'True' : 'False')
 
-export const goodsPictureUrl = (g: Goods) => `/sandbox-img/goods-${g.id}.svg`
+export const goodsPictureUrl = (g: Goods) => `/sandbox-img/goods-${g.id}.png`
 
 function prices(p: PriceSet) {
   return {

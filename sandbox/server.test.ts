@@ -33,7 +33,7 @@ describe('envelope and request keys', () => {
 
   it('takes the last adType when the banner form sends it twice', async () => {
     const r = await apiGet(app, 'getBannerFocus.aspx', 'adType=banner&showNum=1&adType=cart')
-    expect(r.dataInfo).toEqual([{ imgSrc: '/sandbox-img/cart.svg', LinkURL: '/pages/promotion/promotion?index=3', title: '换购活动' }])
+    expect(r.dataInfo).toEqual([{ imgSrc: '/sandbox-img/cart.png', LinkURL: '/pages/promotion/promotion?index=3', title: '换购活动' }])
     expect(r.remoteAppVersion).toBeUndefined()
   })
 
@@ -102,16 +102,19 @@ describe('picture slots', () => {
     expect((await apiGet(app, 'getBannerFocus.aspx', 'adType=banner&showNum=6')).remoteAppVersion).toBe(2.35)
   })
 
-  it('serves every slot picture and the wheel as SVG', async () => {
-    const r = await apiGet(app, 'getBannerFocus.aspx', 'adType=banner&showNum=6')
-    const urls = [...(r.dataInfo as { imgSrc: string }[]).map((s) => s.imgSrc), '/sandbox-img/wheel.svg', '/sandbox-img/goods-5001.svg']
-    for (const url of urls) {
-      const res = await app.inject({ method: 'GET', url })
-      expect(res.statusCode, url).toBe(200)
-      expect(res.headers['content-type']).toMatch(/image\/svg\+xml/)
-      expect(res.body).toMatch(/^<svg /)
+  it('serves every slot picture it names: photos as PNG, the wheel as SVG', async () => {
+    for (const adType of ['banner', 'popwin', 'smallBanner', 'adFullMask', 'cart', 'adTeJia', 'xueshuVideo']) {
+      const r = await apiGet(app, 'getBannerFocus.aspx', `adType=${adType}&showNum=6`)
+      for (const { imgSrc } of r.dataInfo as { imgSrc: string }[]) {
+        const res = await app.inject({ method: 'GET', url: imgSrc })
+        expect(res.statusCode, imgSrc).toBe(200)
+        expect(res.headers['content-type'], imgSrc).toBe(imgSrc.endsWith('.png') ? 'image/png' : 'image/svg+xml; charset=utf-8')
+      }
     }
-    expect((await app.inject({ method: 'GET', url: '/sandbox-img/goods-1.svg' })).statusCode).toBe(404)
+    const wheel = await app.inject({ method: 'GET', url: '/sandbox-img/wheel.svg' })
+    expect(wheel.body).toMatch(/^<svg /)
+    expect((await app.inject({ method: 'GET', url: '/sandbox-img/goods-5001.png' })).headers['content-type']).toBe('image/png')
+    expect((await app.inject({ method: 'GET', url: '/sandbox-img/goods-1.png' })).statusCode).toBe(404)
   })
 })
 
@@ -345,8 +348,8 @@ describe('serving the built app fast and safely', () => {
         '/newsDetails/753',
         '/yyEaiApi/getManjianParams.aspx',
         '/yyEaiApi/noSuchThing.aspx',
-        '/sandbox-img/goods-5001.svg',
-        '/sandbox-img/nothing.svg',
+        '/sandbox-img/goods-5001.png',
+        '/sandbox-img/nothing.png',
         '/cmbcPayAPI/payCenterGateway.aspx?OrderID=1',
         '/no/such/page',
       ].map(async (url) => [url, await built.inject({ method: 'GET', url })] as const),

@@ -12,7 +12,7 @@ import { homeHandlers } from './api/home'
 import { userHandlers } from './api/user'
 import { Params, pairsOf, parseFormBody, queryOf } from './params'
 import { createState, type SandboxState } from './state'
-import { goodsPicture, pictureNamed } from './svg'
+import { pictureFile } from './pictures'
 import { payGatewayRoutes } from './api/payGateway'
 import { payKitRoutes } from './api/payKit'
 import { uploadRoutes } from './api/upload'
@@ -167,11 +167,9 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
 
   app.get('/sandbox-img/:file', async (req, reply) => {
     const file = (req.params as { file: string }).file
-    const m = /^goods-(\d+)\.svg$/.exec(file)
-    const goods = m ? sandbox.state.goods.get(Number(m[1])) : undefined
-    const picture = goods ? goodsPicture(goods) : pictureNamed(file)
+    const picture = pictureFile(file, (id) => sandbox.state.goods.get(id))
     if (!picture) return reply.code(404).send({ isOk: 0, msgInfo: '图片不存在' })
-    return reply.header('Content-Type', 'image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=300').send(picture)
+    return reply.header('Content-Type', picture.type).header('Cache-Control', 'public, max-age=300').send(picture.body)
   })
 
   const distDir = opts.distDir ?? DEFAULT_DIST

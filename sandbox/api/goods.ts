@@ -60,7 +60,7 @@ function floorOf(p: Params) {
   const zone = p.int('LCID') ?? 0
   const floor = ZONE_FLOORS[zone]
   return floor
-    ? { floorBannerImg: `/sandbox-img/floor-${zone}.svg`, floorName: floor.name, isFloorTag: floor.tag ? 'True' : 'False' }
+    ? { floorBannerImg: `/sandbox-img/floor-${zone}.png`, floorName: floor.name, isFloorTag: floor.tag ? 'True' : 'False' }
     : { floorBannerImg: '', floorName: '', isFloorTag: 'False' }
 }
 

@@ -77,7 +77,7 @@ function describe(name: string, spec: string, factory: string, id: number): stri
   return (
     `<h3>${name}</h3><p>规格：${spec}</p><p>生产企业：${factory}</p>` +
     '<p>请仔细阅读说明书并按说明使用或在药师指导下购买和使用。</p>' +
-    `<p><img src="/sandbox-img/goods-${id}.svg" alt="${name}" /></p>`
+    `<p><img src="/sandbox-img/goods-${id}.png" alt="${name}" /></p>`
   )
 }
 

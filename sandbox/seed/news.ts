@@ -96,7 +96,7 @@ const HONOURS: ArticleSeed[] = [
     CreateDateTime: `2022/${i + 1}/10 9:00:00`,
     NewsSummary: `${t}展示`,
     NewsHits: 100 + i,
-    TitleIMG: i === 0 ? 'sandbox-img/goods-5001.svg' : '',
+    TitleIMG: i === 0 ? 'sandbox-img/goods-5001.png' : '',
     html: `<p>朗曜药业取得的${t}，有效期内合法经营。</p>`,
   }),
 )

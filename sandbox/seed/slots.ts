@@ -1,7 +1,9 @@
 // Picture slots of getBannerFocus.aspx, the wheel's prizes and the update notes.
 import type { AdSlotSeed, SandboxConfig } from '../types'
 
-const img = (name: string) => `/sandbox-img/${name}.svg`
+// posters are photos (PNG); the video cards carry their titles (SVG)
+const img = (name: string) => `/sandbox-img/${name}.png`
+const card = (name: string) => `/sandbox-img/${name}.svg`
 
 export const AD_SLOTS: Record<string, AdSlotSeed[]> = {
   banner: [
@@ -25,10 +27,10 @@ export const AD_SLOTS: Record<string, AdSlotSeed[]> = {
   adGroupSale: [{ imgSrc: img('groupsale'), LinkURL: '/pages/comboPack/comboPack', title: '组合套餐' }],
   adActiveCount: [{ imgSrc: img('activecount'), LinkURL: '', title: '金豆统计' }],
   xueshuVideo: [
-    { imgSrc: img('video-1'), LinkURL: 'https://video.example.com/xueshu/1001', title: '抗菌药物合理使用' },
-    { imgSrc: img('video-2'), LinkURL: 'https://video.example.com/xueshu/1002', title: '高血压的用药管理' },
-    { imgSrc: img('video-3'), LinkURL: 'https://video.example.com/xueshu/1003', title: '糖尿病患者的日常护理' },
-    { imgSrc: img('video-4'), LinkURL: 'https://video.example.com/xueshu/1004', title: '冷链药品的储存与运输' },
+    { imgSrc: card('video-1'), LinkURL: 'https://video.example.com/xueshu/1001', title: '抗菌药物合理使用' },
+    { imgSrc: card('video-2'), LinkURL: 'https://video.example.com/xueshu/1002', title: '高血压的用药管理' },
+    { imgSrc: card('video-3'), LinkURL: 'https://video.example.com/xueshu/1003', title: '糖尿病患者的日常护理' },
+    { imgSrc: card('video-4'), LinkURL: 'https://video.example.com/xueshu/1004', title: '冷链药品的储存与运输' },
   ],
   热门关键词: ['阿莫西林', '布洛芬', '感冒', '维生素', '血压计', '口罩', '牙膏', '枸杞'].map((title) => ({
     imgSrc: '',
