@@ -137,8 +137,13 @@ export function createWebPlatform(): PlatformPorts {
         platform: 'web',
         osName: osOf(agent),
         statusBarHeight: 0,
-        windowWidth: typeof window !== 'undefined' ? window.innerWidth : 375,
-        windowHeight: typeof window !== 'undefined' ? window.innerHeight : 667,
+        // read on demand: the window's size makes the browser lay the page out first
+        get windowWidth() {
+          return typeof window !== 'undefined' ? window.innerWidth : 375
+        },
+        get windowHeight() {
+          return typeof window !== 'undefined' ? window.innerHeight : 667
+        },
         userAgent: agent,
         isWeChatBrowser: isWeChatUA(agent),
         appVersion: String(import.meta.env.VITE_APP_VERSION ?? '2.35'),
