@@ -410,6 +410,8 @@ describe('the cart page', () => {
     const w = await open()
     const box = () => w.findComponent({ name: '商品盒子' })
     const listed = () => (box().props('goodsList') as Reply[]).map((g) => [g.ProductID, g.LevelPrice4])
+    // the recommendations join once the lines have been painted
+    await vi.waitFor(() => expect(box().exists()).toBe(true))
     expect(listed()).toEqual([
       [1, 14.4],
       [10, 14.4],
@@ -451,6 +453,8 @@ describe('the cart page', () => {
     const w = await open()
     const box = () => w.findComponent({ name: '商品盒子' })
     const ids = () => (box().props('goodsList') as Reply[]).map((g) => g.ProductID)
+    // the recommendations join once the lines have been painted
+    await vi.waitFor(() => expect(box().exists()).toBe(true))
     page!.reachBottom()
     page!.reachBottom()
     await flushPromises()

@@ -130,7 +130,8 @@ describe('category goods list', () => {
       await settle()
       expect(lastQuery().currentPage).toBe(n)
     }
-    expect(cardIds(p.wrapper)).toEqual(range(1, 134))
+    // the cards of later pages are drawn a few per frame
+    await vi.waitFor(() => expect(cardIds(p.wrapper)).toEqual(range(1, 134)))
     expect(toasts.plain).toEqual([])
     p.reachBottom()
     await settle()

@@ -132,7 +132,8 @@ describe('goods by top category', () => {
       await settle()
     }
     expect(lastQuery().currentPage).toBe(5)
-    expect(cardIds(p.wrapper)).toEqual(range(1, 96))
+    // the cards of later pages are drawn a few per frame
+    await vi.waitFor(() => expect(cardIds(p.wrapper)).toEqual(range(1, 96)))
     api.apiGetGoodsListTest.mockResolvedValue(page([500, 501]))
     await tab(p.wrapper, 2).trigger('click')
     await settle()

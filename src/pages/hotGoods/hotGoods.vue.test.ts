@@ -144,7 +144,8 @@ describe('zone list', () => {
     p.reachBottom()
     await settle()
     expect(lastQuery().currentPage).toBe(2)
-    expect(cardIds(p.wrapper)).toEqual(range(1, 39))
+    // the cards of later pages are drawn a few per frame
+    await vi.waitFor(() => expect(cardIds(p.wrapper)).toEqual(range(1, 39)))
     // every later page brings the overlapping record and one more
     api.apiGetGoodsListTest.mockImplementation((q: { currentPage: number }) =>
       Promise.resolve({ isOk: 1, dataInfo: [goods(q.currentPage + 36), goods(q.currentPage + 37)] }),

@@ -1,0 +1,43 @@
+// How many records of a long list to draw. The first few are drawn at once; the rest
+// join a few per frame, each batch after the browser has painted the one before, so
+// no single task lays out and paints a whole page of cards and the first ones reach
+// the screen sooner. A list that grows (a next page) keeps its cards and goes on
+// growing; one that shrinks is drawn whole at its new length.
+import { onScopeDispose, ref, watch, type Ref } from 'vue'
+
+export const FIRST_DRAWN = 6
+export const DRAWN_PER_FRAME = 4
+
+/** Runs fn once the browser has painted its next frame (at once where there are no frames); returns its cancel. */
+export function afterPaint(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const t = setTimeout(fn, 0)
+    return () => clearTimeout(t)
+  }
+  let t: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => (t = setTimeout(fn, 0)))
+  return () => {
+    cancelAnimationFrame(frame)
+    if (t !== undefined) clearTimeout(t)
+  }
+}
+
+export function useDrawLimit(length: () => number, first = FIRST_DRAWN, step = DRAWN_PER_FRAME): Ref<number> {
+  const limit = ref(first)
+  let cancel: (() => void) | null = null
+  const grow = () => {
+    cancel = null
+    if (limit.value >= length()) return
+    limit.value += step
+    if (limit.value < length()) cancel = afterPaint(grow)
+  }
+  watch(
+    length,
+    (n) => {
+      if (n > limit.value && !cancel) cancel = afterPaint(grow)
+    },
+    { immediate: true },
+  )
+  onScopeDispose(() => cancel?.())
+  return limit
+}
