@@ -99,7 +99,7 @@ describe('all-goods tab', () => {
     expect(api.apiGetGoodsListTest).toHaveBeenCalledTimes(1)
     expect(lastQuery()).toEqual({ pageSize: 20, currentPage: 1, isStoreNum: false, orderField: 'ProductSaleNum' })
     expect(wrapper.findAll('.search-list__cate').map((c) => c.text())).toEqual(['全部', '西药', '中成药'])
-    expect(cardIds(wrapper)).toHaveLength(20)
+    await vi.waitFor(() => expect(cardIds(wrapper)).toHaveLength(20))
   })
 
   it("prices the list with a logged-in distributor's price", async () => {
@@ -127,8 +127,7 @@ describe('all-goods tab', () => {
     p.reachBottom()
     await settle()
     expect(lastQuery().currentPage).toBe(2)
-    const ids = cardIds(p.wrapper)
-    expect(ids).toEqual(range(1, 39))
+    await vi.waitFor(() => expect(cardIds(p.wrapper)).toEqual(range(1, 39)))
   })
 
   it('loads page 1 of a category tapped on page 3, with the trace-code button for category 634', async () => {
@@ -174,7 +173,7 @@ describe('all-goods tab', () => {
     p.show()
     await settle()
     expect(api.apiGetGoodsListTest).toHaveBeenCalledTimes(1)
-    expect(cardIds(p.wrapper)).toHaveLength(20)
+    await vi.waitFor(() => expect(cardIds(p.wrapper)).toHaveLength(20))
     await p.wrapper.findAll('.search-list__cate')[1].trigger('click')
     expect(lastQuery()).toMatchObject({ keywords: '感冒', ParentCateID: 634, currentPage: 1 })
   })
@@ -199,7 +198,7 @@ describe('all-goods tab', () => {
     p.reachBottom()
     await settle()
     expect(lastQuery().currentPage).toBe(3)
-    expect(cardIds(p.wrapper)).toEqual(range(1, 58))
+    await vi.waitFor(() => expect(cardIds(p.wrapper)).toEqual(range(1, 58)))
   })
 
   it('restarts from page 1 with the trimmed keyword of the search bar', async () => {
@@ -240,7 +239,7 @@ describe('all-goods tab', () => {
     await settle()
     p.reachBottom()
     await settle()
-    expect(cardIds(p.wrapper)).toEqual(range(1, 40))
+    await vi.waitFor(() => expect(cardIds(p.wrapper)).toEqual(range(1, 40)))
     const calls = api.apiGetGoodsListTest.mock.calls.length
     p.reachBottom()
     await settle()
@@ -361,6 +360,6 @@ describe('all-goods tab', () => {
     api.apiGetGoodsListTest.mockRejectedValue(new Error('offline'))
     p.reachBottom()
     await settle()
-    expect(cardIds(p.wrapper)).toHaveLength(20)
+    await vi.waitFor(() => expect(cardIds(p.wrapper)).toHaveLength(20))
   })
 })

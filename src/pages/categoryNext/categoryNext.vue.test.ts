@@ -137,7 +137,7 @@ describe('category goods list', () => {
     await settle()
     expect(api.apiGetGoodsListTest).toHaveBeenCalledTimes(7)
     expect(toasts.plain).toEqual(['已经到底了哦'])
-    expect(cardIds(p.wrapper)).toHaveLength(134)
+    await vi.waitFor(() => expect(cardIds(p.wrapper)).toHaveLength(134))
   })
 
   it('filters by stock, price band and sorts over everything fetched', async () => {

@@ -106,7 +106,7 @@ describe('goods by top category', () => {
     expect(api.apiGetGoodsCategory).toHaveBeenCalledTimes(1)
     expect(lastQuery()).toEqual({ pageSize: 20, currentPage: 1, isStoreNum: true, orderField: 'ProductSaleNum', ParentCateID: 12 })
     expect(wrapper.findAll('.goods-list-all__name').map((n) => n.text())).toEqual(['感冒清热', '滋补调理'])
-    expect(cardIds(wrapper)).toEqual(range(1, 20))
+    await vi.waitFor(() => expect(cardIds(wrapper)).toEqual(range(1, 20)))
   })
 
   it('pushes the goods list of a tapped sub-category', async () => {

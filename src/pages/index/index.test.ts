@@ -313,7 +313,7 @@ describe('home page', () => {
     page.show()
     await settle()
     expect([api.banner, api.seckill, api.hot, api.promotion].map((m) => m.mock.calls.length)).toEqual([2, 2, 2, 2])
-    expect(page.wrapper.findAll('.goods-card')).toHaveLength(20)
+    await vi.waitFor(() => expect(page.wrapper.findAll('.goods-card')).toHaveLength(20))
     page.wrapper.unmount()
   })
 
@@ -332,7 +332,7 @@ describe('home page', () => {
     await settle()
     expect(api.user).not.toHaveBeenCalled()
     expect(seckillPrices(page)).toEqual(['仅限会员可见', '仅限会员可见'])
-    expect(page.wrapper.findAll('.home-promo__card')).toHaveLength(10)
+    await vi.waitFor(() => expect(page.wrapper.findAll('.home-promo__card')).toHaveLength(10))
     expect(page.wrapper.find('.home-promo__prices').text()).toBe('￥登录会员可见')
     const box = goodsBoxOf(page)
     expect(box.props('isLogin')).toBe(false)
