@@ -18,6 +18,12 @@ export default defineConfig({
     homePreload(),
     precompress(),
   ],
+  // no component is written with the options API; production builds carry no devtools hooks
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
