@@ -7,6 +7,7 @@ import { iconFont } from './scripts/iconfont-plugin.ts'
 import { homePreload } from './scripts/home-preload-plugin.ts'
 import { precompress } from './scripts/precompress-plugin.ts'
 import { ownFonts } from './scripts/own-fonts-plugin.ts'
+import { routeFiles } from './scripts/route-files-plugin.ts'
 
 export default defineConfig({
   base: './',
@@ -16,6 +17,7 @@ export default defineConfig({
     iconFont(),
     ownFonts(),
     homePreload(),
+    routeFiles(),
     precompress(),
   ],
   // no component is written with the options API; production builds carry no devtools hooks

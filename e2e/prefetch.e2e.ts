@@ -19,6 +19,26 @@ function watchAssets(page: Page): { name: string; at: number }[] {
   return seen
 }
 
+/** The scripts and stylesheets the page downloads from now on: what the browser's cache or module map serves is not a download. */
+async function watchDownloads(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  const asked = new Map<string, string>()
+  const downloads: string[] = []
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const path = new URL(e.request.url).pathname
+    if (path.startsWith('/assets/')) asked.set(e.requestId, path)
+  })
+  cdp.on('Network.requestServedFromCache', (e) => asked.delete(e.requestId))
+  cdp.on('Network.responseReceived', (e) => {
+    const path = asked.get(e.requestId)
+    if (!path) return
+    const r = e.response as { fromDiskCache?: boolean; fromPrefetchCache?: boolean; fromServiceWorker?: boolean }
+    if (!r.fromDiskCache && !r.fromPrefetchCache && !r.fromServiceWorker) downloads.push(path.replace(/^.*\//, ''))
+  })
+  return downloads
+}
+
 const CHUNKS = ['goodsShow-', 'SearchList-', 'promotion-', 'UserLogin-', 'cart-']
 
 describe('next pages loaded ahead', () => {
@@ -38,11 +58,15 @@ describe('next pages loaded ahead', () => {
     expect(hotAnswered).toBeGreaterThan(0)
     expect(firstWarm).toBeGreaterThanOrEqual(hotAnswered)
 
+    // nothing of what was fetched ahead has run or been applied to the home tab
+    expect(await page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].some((l) => /goodsShow-/.test(l.getAttribute('href') ?? '')))).toBe(false)
+
     await closeHomeLayers(page, 1500)
-    const before = assets.length
+    const downloads = await watchDownloads(page)
     await page.locator('.goods-card').first().tap()
     await expect.poll(() => topRoute(page)).toBe('pages/goodsShow/goodsShow')
-    expect(assets.slice(before).map((a) => a.name)).toEqual([])
+    await expect.poll(() => page.locator('.goods-show__img').count()).toBeGreaterThan(0)
+    expect(downloads).toEqual([])
     await context.close()
   })
 

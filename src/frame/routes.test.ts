@@ -18,6 +18,13 @@ const loaded = () => Promise.resolve({ default: {} })
 afterEach(() => vi.unstubAllGlobals())
 
 describe('warming routes ahead of their first push', () => {
+  const noList = () => Promise.resolve(null)
+  const flush = () => new Promise((r) => setTimeout(r, 0))
+
+  afterEach(() => {
+    for (const l of document.head.querySelectorAll('link')) l.remove()
+  })
+
   it('loads one known route per idle moment, in order, skipping unknown and blank routes', async () => {
     const order: string[] = []
     const load = (name: string) => vi.fn(() => (order.push(name), loaded()))
@@ -26,18 +33,16 @@ describe('warming routes ahead of their first push', () => {
     const blank = load('blank')
     setAppConfig(config([page('pages/a/a', a), page('pages/b/b', b), page('pages/blank/blank', blank, true)]))
     const idle: (() => void)[] = []
-    const done = warmRoutes(['pages/b/b', 'pages/none/none', 'pages/blank/blank', 'pages/a/a'], (fn) => idle.push(fn))
+    const done = warmRoutes(['pages/b/b', 'pages/none/none', 'pages/blank/blank', 'pages/a/a'], (fn) => idle.push(fn), noList)
     expect(order).toEqual([])
     idle.shift()!()
+    await flush()
     expect(order).toEqual(['b'])
     // the next route waits for the next idle moment
-    await Promise.resolve()
-    await Promise.resolve()
     expect(idle).toHaveLength(1)
     idle.shift()!()
+    await flush()
     expect(order).toEqual(['b', 'a'])
-    await Promise.resolve()
-    await Promise.resolve()
     idle.shift()!()
     await done
     expect(blank).not.toHaveBeenCalled()
@@ -47,9 +52,49 @@ describe('warming routes ahead of their first push', () => {
     const a = vi.fn(() => Promise.reject(new Error('offline')))
     const b = vi.fn(loaded)
     setAppConfig(config([page('pages/a/a', a), page('pages/b/b', b)]))
-    await warmRoutes(['pages/a/a', 'pages/b/b'], (fn) => queueMicrotask(fn))
+    await warmRoutes(['pages/a/a', 'pages/b/b'], (fn) => queueMicrotask(fn), noList)
     expect(a).toHaveBeenCalledOnce()
     expect(b).toHaveBeenCalledOnce()
+  })
+
+  it("fetches a listed page's scripts and styles without running or applying them, once each", async () => {
+    const a = vi.fn(loaded)
+    const b = vi.fn(loaded)
+    setAppConfig(config([page('pages/a/a', a), page('pages/b/b', b)]))
+    const list = vi.fn(() =>
+      Promise.resolve({
+        'pages/a/a': { js: ['assets/a-1.js', 'assets/shared-2.js'], css: ['assets/a-3.css'] },
+        'pages/b/b': { js: ['assets/b-4.js', 'assets/shared-2.js'], css: [] },
+      }),
+    )
+    await warmRoutes(['pages/a/a', 'pages/b/b'], (fn) => queueMicrotask(fn), list)
+    expect(a).not.toHaveBeenCalled()
+    expect(b).not.toHaveBeenCalled()
+    expect(list).toHaveBeenCalledOnce()
+    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, new URL(l.href).pathname, l.getAttribute('as')])
+    expect(links).toEqual([
+      ['modulepreload', '/assets/a-1.js', null],
+      ['modulepreload', '/assets/shared-2.js', null],
+      ['prefetch', '/assets/a-3.css', 'style'],
+      ['modulepreload', '/assets/b-4.js', null],
+    ])
+    expect(document.head.querySelectorAll('link[rel="stylesheet"]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['no list', () => Promise.resolve(null)],
+    ['a failed list', () => Promise.reject(new Error('offline'))],
+    ['a list without the page', () => Promise.resolve({ 'pages/other/other': { js: [], css: [] } })],
+    ['an entry with an outside address', () => Promise.resolve({ 'pages/a/a': { js: ['https://evil.example/x.js'], css: [] } })],
+    ['an entry leaving the app folder', () => Promise.resolve({ 'pages/a/a': { js: ['../x.js'], css: [] } })],
+    ['an entry of the wrong shape', () => Promise.resolve({ 'pages/a/a': { js: 'assets/a.js' } })],
+    ['an inherited key', () => Promise.resolve(Object.create({ 'pages/a/a': { js: ['assets/a.js'], css: [] } }))],
+  ])('loads the page itself with %s', async (_name, list) => {
+    const a = vi.fn(loaded)
+    setAppConfig(config([page('pages/a/a', a)]))
+    await warmRoutes(['pages/a/a'], (fn) => queueMicrotask(fn), list)
+    expect(a).toHaveBeenCalledOnce()
+    expect(document.head.querySelectorAll('link')).toHaveLength(0)
   })
 
   it('waits for the browser to be idle, or a moment where it cannot tell', () => {

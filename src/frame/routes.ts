@@ -66,19 +66,68 @@ export function whenIdle(fn: () => void, timeout = 3000): void {
   else setTimeout(fn, 50)
 }
 
+/** The files of each page's code beyond the entry's, as the build lists them in route-files.json. */
+export type RouteFiles = Record<string, { js: string[]; css: string[] }>
+
+const isNames = (v: unknown): v is string[] => Array.isArray(v) && v.every((f) => typeof f === 'string' && /^[\w./-]+$/.test(f) && !f.includes('..'))
+
+/** A page's files from the list, or null when the list has no usable entry for it. */
+function filesOf(list: unknown, path: string): { js: string[]; css: string[] } | null {
+  if (!list || typeof list !== 'object' || !Object.hasOwn(list, path)) return null
+  const entry = (list as Record<string, unknown>)[path] as { js?: unknown; css?: unknown } | null
+  return entry && isNames(entry.js) && isNames(entry.css) ? { js: entry.js, css: entry.css } : null
+}
+
+/** The build's list of pages' files; null where there is none (a development server). */
+export function fetchRouteFiles(): Promise<unknown> {
+  if (typeof fetch !== 'function' || typeof document === 'undefined') return Promise.resolve(null)
+  return fetch(new URL('route-files.json', document.baseURI).href)
+    .then((r) => (r.ok ? r.json() : null))
+    .catch(() => null)
+}
+
+/** Fetches a file into the browser's cache: a script as a module preload (parsed, not run), a stylesheet as a prefetch (not applied). */
+function fetchAhead(file: string, kind: 'js' | 'css'): void {
+  const href = new URL(file, document.baseURI).href
+  if (document.querySelector(`link[href="${href}"]`)) return
+  const link = document.createElement('link')
+  if (kind === 'js') {
+    link.rel = 'modulepreload'
+    link.crossOrigin = ''
+  } else {
+    link.rel = 'prefetch'
+    link.as = 'style'
+  }
+  link.href = href
+  document.head.appendChild(link)
+}
+
 /**
  * Loads the code of routes ahead of their first push, one route per idle moment, so that
- * the push itself waits for no download. Unknown routes are skipped; a route that fails
- * to load is left for its push to try again.
+ * the push itself waits for no download. Where the build lists a page's files, they are
+ * only fetched: nothing runs and no style is applied to the page on screen until the push.
+ * Otherwise the page's code is loaded. Unknown routes are skipped; a route that fails to
+ * load is left for its push to try again.
  */
-export function warmRoutes(paths: readonly string[], idle: (fn: () => void) => void = whenIdle): Promise<void> {
+export function warmRoutes(
+  paths: readonly string[],
+  idle: (fn: () => void) => void = whenIdle,
+  routeFiles: () => Promise<unknown> = fetchRouteFiles,
+): Promise<void> {
   const queue = paths.map((p) => findRoute(p)).filter((r): r is RouteDef => !!r && !r.blank)
   return new Promise((done) => {
+    let list: Promise<unknown> | null = null
     const next = () => {
       const def = queue.shift()
       if (!def) return done()
-      def
-        .load()
+      list ??= routeFiles().catch(() => null)
+      void list
+        .then((l) => {
+          const files = filesOf(l, def.path)
+          if (!files) return def.load()
+          for (const f of files.js) fetchAhead(f, 'js')
+          for (const f of files.css) fetchAhead(f, 'css')
+        })
         .catch(() => undefined)
         .then(() => idle(next))
     }
