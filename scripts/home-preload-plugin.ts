@@ -1,4 +1,5 @@
 import type { Plugin, Rolldown } from 'vite'
+import { chunkFiles } from './route-files-plugin.ts'
 
 type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk
@@ -21,19 +22,7 @@ export function homePreload(pageModule = 'src/pages/index/index.vue'): Plugin {
         const home = chunks.find((c) => c.facadeModuleId?.endsWith(pageModule))
         const entry = chunks.find((c) => c.isEntry)
         if (!home || !entry) return html
-        const inEntry = new Set<string>([entry.fileName, ...entry.imports])
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const visit = (c: OutputChunk) => {
-          if (inEntry.has(c.fileName) || js.has(c.fileName)) return
-          js.add(c.fileName)
-          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-          for (const i of c.imports) {
-            const next = bundle[i]
-            if (next && next.type === 'chunk') visit(next)
-          }
-        }
-        visit(home)
+        const { js, css } = chunkFiles(bundle, home, new Set<string>([entry.fileName, ...entry.imports]))
         const base = ctx.server ? '/' : './'
         const list = JSON.stringify({ js: [...js].map((f) => base + f), css: [...css].map((f) => base + f) })
         const script = `<script>(function(){var h=location.hash;if(h&&h!=='#/'&&h.indexOf('#/pages/index/index')!==0)return;var p=${list};function add(r,u,a){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';if(a)l.as=a;document.head.appendChild(l)}p.js.forEach(function(u){add('modulepreload',u)});p.css.forEach(function(u){add('preload',u,'style')})})()</script>`

@@ -14,6 +14,23 @@ export type RouteFiles = Record<string, { js: string[]; css: string[] }>
  * index.html. The app reads it to fetch a likely next page's files while idle
  * without running them or applying their styles.
  */
+/** The chunks and stylesheets a chunk needs, following its imports, leaving out the files listed in skip. */
+export function chunkFiles(bundle: OutputBundle, start: OutputChunk, skip: ReadonlySet<string>): { js: string[]; css: string[] } {
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const visit = (c: OutputChunk) => {
+    if (skip.has(c.fileName) || js.has(c.fileName)) return
+    js.add(c.fileName)
+    for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+    for (const i of c.imports) {
+      const next = bundle[i]
+      if (next && next.type === 'chunk') visit(next)
+    }
+  }
+  visit(start)
+  return { js: [...js], css: [...css] }
+}
+
 export function routeFilesOf(bundle: OutputBundle): RouteFiles {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
@@ -22,19 +39,7 @@ export function routeFilesOf(bundle: OutputBundle): RouteFiles {
   for (const page of chunks) {
     const m = /\/src\/(pages\/.+)\.vue$/.exec(page.facadeModuleId ?? '')
     if (!m || inEntry.has(page.fileName)) continue
-    const js = new Set<string>()
-    const css = new Set<string>()
-    const visit = (c: OutputChunk) => {
-      if (inEntry.has(c.fileName) || js.has(c.fileName)) return
-      js.add(c.fileName)
-      for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-      for (const i of c.imports) {
-        const next = bundle[i]
-        if (next && next.type === 'chunk') visit(next)
-      }
-    }
-    visit(page)
-    files[m[1]] = { js: [...js], css: [...css] }
+    files[m[1]] = chunkFiles(bundle, page, inEntry)
   }
   return files
 }
