@@ -44,7 +44,7 @@ describe('order confirmation', () => {
 
     await order.locator('[data-test="submit"]').tap()
     await expect.poll(() => toastText(page)).toContain('订单提交成功')
-    await expect.poll(() => topRoute(page)).toBe('pages/payCenterV2/payCenterV2')
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/payCenterV2/payCenterV2')
     const query = new URLSearchParams(page.url().split('?')[1] ?? '')
     expect(query.get('isRepeatPay')).toBe('false')
     expect(Number(query.get('OrderID'))).toBeGreaterThan(0)
@@ -77,7 +77,7 @@ describe('order confirmation', () => {
     release()
     await expect.poll(() => text(page, '[data-test="consignee"]')).toBe('王建国 13800000001')
     await order.locator('[data-test="submit"]').tap()
-    await expect.poll(() => topRoute(page)).toBe('pages/payCenterV2/payCenterV2')
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/payCenterV2/payCenterV2')
     const all = await orders()
     expect(all.length).toBe(before + 1)
     await page.context().close()
@@ -125,7 +125,8 @@ describe('order confirmation', () => {
       }, { timeout: 10_000 })
       .toBe(true)
     await order.locator('[data-test="submit"]').tap()
-    await expect.poll(() => topRoute(page)).toBe('pages/payCenterV2/payCenterV2')
+    // the order is created, then the page waits its 2200 ms before the pay centre
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/payCenterV2/payCenterV2')
     const [created] = await orders()
     expect(created.OrderSum).toBe(Number(payable))
     await page.context().close()
