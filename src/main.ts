@@ -16,25 +16,32 @@ import { homeFirstScreen, opensOnHome, startHomeRequests } from './pages/index/e
 const onHome = opensOnHome(location.hash)
 if (onHome) startHomeRequests()
 
-setAppConfig(appConfigData)
-installFrame()
+// The app mounts in a task of its own, after the one that ran the code: the browser can
+// handle what has arrived in between (the early replies among it), and neither task is as
+// long as the two together.
+setTimeout(start, 0)
 
-const app = createApp(App)
-app.use(createPinia())
-installTools(app)
-app.mount('#app')
+function start() {
+  setAppConfig(appConfigData)
+  installFrame()
 
-// the show hooks read the address the app was opened on before the frame rewrites it
-runAppHooks('launch')
-runAppHooks('show')
-currentFrame().start()
+  const app = createApp(App)
+  app.use(createPinia())
+  installTools(app)
+  app.mount('#app')
 
-// once the first screen is drawn, the likely next pages' code loads while the app is idle
-const firstScreen = onHome ? homeFirstScreen() : new Promise<void>((resolve) => whenIdle(resolve))
-void firstScreen.then(() => whenIdle(() => void warmRoutes(LIKELY_NEXT_ROUTES)))
+  // the show hooks read the address the app was opened on before the frame rewrites it
+  runAppHooks('launch')
+  runAppHooks('show')
+  currentFrame().start()
 
-document.addEventListener('visibilitychange', () => {
-  const visible = document.visibilityState === 'visible'
-  currentFrame().setAppVisible(visible)
-  runAppHooks(visible ? 'show' : 'hide')
-})
+  // once the first screen is drawn, the likely next pages' code loads while the app is idle
+  const firstScreen = onHome ? homeFirstScreen() : new Promise<void>((resolve) => whenIdle(resolve))
+  void firstScreen.then(() => whenIdle(() => void warmRoutes(LIKELY_NEXT_ROUTES)))
+
+  document.addEventListener('visibilitychange', () => {
+    const visible = document.visibilityState === 'visible'
+    currentFrame().setAppVisible(visible)
+    runAppHooks(visible ? 'show' : 'hide')
+  })
+}
