@@ -70,6 +70,25 @@ describe('next pages loaded ahead', () => {
     await context.close()
   })
 
+  it('fetches the page an address opens on while the entry script is still on its way', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    const assets = watchAssets(page)
+    let entryDone = 0
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      entryDone = Date.now()
+      await route.continue()
+    })
+    await page.goto(shop.url + '#/pages/goodsShow/goodsShow?goodsID=5001')
+    await expect.poll(() => page.locator('.goods-show__img').count(), { timeout: 10000 }).toBeGreaterThan(0)
+    const chunk = assets.find((a) => a.name.startsWith('goodsShow-') && a.name.endsWith('.js'))
+    expect(chunk).toBeDefined()
+    expect(entryDone).toBeGreaterThan(0)
+    expect(chunk!.at).toBeLessThan(entryDone)
+    await context.close()
+  })
+
   it('loads them too when the app opens on another page', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     const page = await context.newPage()

@@ -44,12 +44,24 @@ export function routeFilesOf(bundle: OutputBundle): RouteFiles {
   return files
 }
 
+/**
+ * The inline script of index.html that, when the app opens on a page other than the home
+ * tab (whose code is in the entry), reads route-files.json and preloads that page's
+ * scripts and styles while the entry script is still downloading and running, instead of
+ * after it. Only plain file names under the app are taken.
+ */
+export const FIRST_PAGE_PRELOAD = `<script>(function(){var m=/^#\\/?([^?]*)/.exec(location.hash),r=m?m[1]:'';if(!r||r==='pages/index/index'||!window.fetch)return;var ok=function(f){return typeof f==='string'&&/^[\\w./-]+$/.test(f)&&f.indexOf('..')<0};fetch(new URL('${ROUTE_FILES}',document.baseURI).href).then(function(x){return x.ok?x.json():null}).then(function(l){var e=l&&Object.prototype.hasOwnProperty.call(l,r)?l[r]:null;if(!e||!Array.isArray(e.js)||!Array.isArray(e.css))return;function add(rel,f,as){if(!ok(f))return;var k=document.createElement('link');k.rel=rel;k.href=new URL(f,document.baseURI).href;if(as)k.as=as;k.crossOrigin='';document.head.appendChild(k)}e.js.forEach(function(f){add('modulepreload',f)});e.css.forEach(function(f){add('preload',f,'style')})}).catch(function(){})})()</script>`
+
 export function routeFiles(): Plugin {
   return {
     name: 'route-files',
     apply: 'build',
     generateBundle(_options, bundle) {
       this.emitFile({ type: 'asset', fileName: ROUTE_FILES, source: JSON.stringify(routeFilesOf(bundle)) })
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace('</head>', `    ${FIRST_PAGE_PRELOAD}\n  </head>`),
     },
   }
 }

@@ -91,9 +91,10 @@ function fetchAhead(file: string, kind: 'js' | 'css'): void {
   const href = new URL(file, document.baseURI).href
   if (document.querySelector(`link[href="${href}"]`)) return
   const link = document.createElement('link')
+  // the same request mode as the page's own loading of these files later, so it is served from what was fetched here
+  link.crossOrigin = ''
   if (kind === 'js') {
     link.rel = 'modulepreload'
-    link.crossOrigin = ''
   } else {
     link.rel = 'prefetch'
     link.as = 'style'
