@@ -27,11 +27,11 @@ function poster(p: Poster): Buffer {
   const small = Math.round(big * 0.45)
   const cx = w / 2
   const titleY = p.button ? h * 0.42 : h * 0.5
+  const c = new Canvas(w, h).gradient(rgb(p.from), rgb(p.to), 'down')
   const bar = (chars: number, size: number, y: number, colour: RGB, opacity: number) => {
     const len = Math.min(w * 0.84, chars * size * 0.95)
     c.roundRect(cx - len / 2, y - size * 0.78, len, size * 0.82, size * 0.2, colour, opacity)
   }
-  const c = new Canvas(w, h).gradient(rgb(p.from), rgb(p.to), 'down')
   c.circle(w * 0.9, h * 0.15, h * 0.35, WHITE, 0.12)
   c.circle(w * 0.08, h * 0.9, h * 0.28, WHITE, 0.1)
   c.roundRectLine(w * 0.04, h * 0.08, w * 0.92, h * 0.84, h * 0.06, 3, WHITE, 0.35)

@@ -138,3 +138,17 @@ export function useAction<A extends unknown[]>(fn: (...args: A) => unknown): Act
     },
   }
 }
+
+/** Runs fn once the browser has painted its next frame (at once where there are no frames); returns its cancel. */
+export function afterPaint(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const t = setTimeout(fn, 0)
+    return () => clearTimeout(t)
+  }
+  let t: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => (t = setTimeout(fn, 0)))
+  return () => {
+    cancelAnimationFrame(frame)
+    if (t !== undefined) clearTimeout(t)
+  }
+}

@@ -4,23 +4,10 @@
 // the screen sooner. A list that grows (a next page) keeps its cards and goes on
 // growing; one that shrinks is drawn whole at its new length.
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
+import { afterPaint } from '@/frame'
 
 export const FIRST_DRAWN = 6
 export const DRAWN_PER_FRAME = 4
-
-/** Runs fn once the browser has painted its next frame (at once where there are no frames); returns its cancel. */
-export function afterPaint(fn: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const t = setTimeout(fn, 0)
-    return () => clearTimeout(t)
-  }
-  let t: ReturnType<typeof setTimeout> | undefined
-  const frame = requestAnimationFrame(() => (t = setTimeout(fn, 0)))
-  return () => {
-    cancelAnimationFrame(frame)
-    if (t !== undefined) clearTimeout(t)
-  }
-}
 
 export function useDrawLimit(length: () => number, first = FIRST_DRAWN, step = DRAWN_PER_FRAME): Ref<number> {
   const limit = ref(first)

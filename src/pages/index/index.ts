@@ -87,11 +87,6 @@ export const PRIZE_TOAST_MS = 4000
 export const PRIZE_CLOSE_DELAY = 500
 export const DRAW_GUARD = { toastMs: 2500, delayMs: 2800 } as const
 
-/** Runs fn once the browser has drawn its next frame. */
-export function afterNextPaint(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0))
-}
-
 /** The entrance's picture: its tile of ENTRANCE_ICONS. */
 export function entranceIconStyle(e: Entrance): Record<string, string> {
   return {
