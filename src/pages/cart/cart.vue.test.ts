@@ -212,7 +212,7 @@ describe('the cart page', () => {
     ])
     const invalid = w.find('[data-id="3"]')
     expect(invalid.find('.cart-line__void').text()).toBe('已失效')
-    expect(invalid.find('.cart-line__box').classes()).toContain('van-checkbox--disabled')
+    expect(invalid.find('.cart-line__box').attributes('aria-disabled')).toBe('true')
     expect(invalid.find('.van-stepper__input').attributes('disabled')).toBeDefined()
     expect(invalid.find('.van-stepper__input').element).toHaveProperty('value', '0')
   })
