@@ -22,6 +22,27 @@ describe('dial-turntable', () => {
     expect(wrapper.find('.dial-turntable__pointer').attributes('src')).toBe('/static/luckyWheel/s-dial_pointer_new.svg')
   })
 
+  it.each([
+    ['its own reply names a picture: it replaces the one handed over', { isOk: 0, giftWheelBG: '/own.svg' }, '/own.svg'],
+    ['its own reply names none: the one handed over stays', { isOk: 0 }, '/page.svg'],
+  ])('shows the picture its parent hands over at once; %s', async (_, reply, after) => {
+    let answer: (r: unknown) => void = () => undefined
+    vi.mocked(fetchDrawInfo).mockImplementationOnce(() => new Promise((r) => (answer = r)) as never)
+    const wrapper = mount(DialTurntable, { props: { picture: '/page.svg' } })
+    await flushPromises()
+    expect(wrapper.find('.dial-turntable__wheel').attributes('src')).toBe('/page.svg')
+    answer(reply)
+    await flushPromises()
+    expect(wrapper.find('.dial-turntable__wheel').attributes('src')).toBe(after)
+  })
+
+  it('shows no wheel picture before its reply when none is handed over', async () => {
+    vi.mocked(fetchDrawInfo).mockImplementationOnce(() => new Promise(() => undefined) as never)
+    const wrapper = mount(DialTurntable)
+    await flushPromises()
+    expect(wrapper.find('.dial-turntable__wheel').exists()).toBe(false)
+  })
+
   it('reports each pointer tap by start and spins only when told to', async () => {
     const wrapper = mount(DialTurntable)
     await flushPromises()

@@ -603,6 +603,16 @@ describe('home page', () => {
       page.wrapper.unmount()
     })
 
+    it('shows the wheel picture of its draw reply while the wheel asks for its own', async () => {
+      const drawn = api.draw.getMockImplementation()!
+      api.draw.mockImplementation((data) => ((data as { userID: number }).userID === -1 ? new Promise(() => undefined) : drawn(data)))
+      setStorageSync('userID', 1001)
+      const page = mountPage(HomePage, { route: 'pages/index/index' })
+      await settle()
+      expect(page.wrapper.find('.dial-turntable__wheel').attributes('src')).toBe('/static/luckyWheel/dial-bg.svg')
+      page.wrapper.unmount()
+    })
+
     it('closes the wheel and tells a member without a prize why', async () => {
       setStorageSync('userID', 1002)
       api.draw.mockResolvedValueOnce({ isOk: 1, giftIndex: 1, quanID: 0, msgInfo: '您今天已经抽过了', awardList: [] })

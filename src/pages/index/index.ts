@@ -263,6 +263,8 @@ export function useHomePage() {
 
   const wheelOpen = ref(true)
   const prize = shallowRef<Prize>(NO_PRIZE)
+  // the wheel picture of the draw reply: the wheel shows it until its own reply lands
+  const wheelPicture = ref('')
   // a prize is claimed once, however often the pointer is tapped
   const claimed = new Set<number>()
 
@@ -401,6 +403,7 @@ export function useHomePage() {
       .then((reply) => {
         if (!current(r)) return
         prize.value = prizeOf(reply)
+        wheelPicture.value = typeof reply?.giftWheelBG === 'string' ? reply.giftWheelBG : ''
         wheelOpen.value = prize.value.giftIndex > 0
       })
       .catch(ignore)
@@ -581,6 +584,7 @@ export function useHomePage() {
     fullMaskShown,
     wheelOpen,
     wheelShown,
+    wheelPicture,
     prize,
     seckillList,
     promotionList,
