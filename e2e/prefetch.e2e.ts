@@ -19,6 +19,16 @@ function watchAssets(page: Page): { name: string; at: number }[] {
   return seen
 }
 
+/** The scripts and stylesheets the page asked for that were not there. */
+function watchMissing(page: Page): string[] {
+  const missing: string[] = []
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path.startsWith('/assets/') && r.status() >= 400) missing.push(`${r.status()} ${path}`)
+  })
+  return missing
+}
+
 /** The scripts and stylesheets the page downloads from now on: what the browser's cache or module map serves is not a download. */
 async function watchDownloads(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page)
@@ -74,6 +84,7 @@ describe('next pages loaded ahead', () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     const page = await context.newPage()
     const assets = watchAssets(page)
+    const missing = watchMissing(page)
     let entryDone = 0
     await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
       await new Promise((r) => setTimeout(r, 1500))
@@ -86,6 +97,8 @@ describe('next pages loaded ahead', () => {
     expect(chunk).toBeDefined()
     expect(entryDone).toBeGreaterThan(0)
     expect(chunk!.at).toBeLessThan(entryDone)
+    // every file the list names is there
+    expect(missing).toEqual([])
     await context.close()
   })
 
@@ -93,8 +106,13 @@ describe('next pages loaded ahead', () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     const page = await context.newPage()
     const assets = watchAssets(page)
+    const missing = watchMissing(page)
     await page.goto(shop.url + '#/pages/promotion/promotion?index=1')
     await expect.poll(() => assets.some((a) => a.name.startsWith('goodsShow-')), { timeout: 10000 }).toBe(true)
+    // the pages warmed are all of the likely next ones, the cart's Vant styles among them
+    await expect.poll(() => assets.some((a) => a.name.startsWith('cart-')), { timeout: 10000 }).toBe(true)
+    await page.waitForLoadState('networkidle')
+    expect(missing).toEqual([])
     // the home tab's early requests are for the home tab only
     expect(assets.some((a) => a.name.includes('getHotSaledRank'))).toBe(false)
     await context.close()

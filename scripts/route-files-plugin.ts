@@ -56,8 +56,13 @@ export function routeFiles(): Plugin {
   return {
     name: 'route-files',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      this.emitFile({ type: 'asset', fileName: ROUTE_FILES, source: JSON.stringify(routeFilesOf(bundle)) })
+    // after the build's own clean-up, which drops the chunks that held nothing but styles:
+    // the list names only files that are written
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        this.emitFile({ type: 'asset', fileName: ROUTE_FILES, source: JSON.stringify(routeFilesOf(bundle)) })
+      },
     },
     transformIndexHtml: {
       order: 'post',
