@@ -44,17 +44,32 @@ try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // The page reports the time through a binding: waiting with page.waitForFunction would
+    // load Playwright's own script into the page and poll it each frame, which at 4x costs
+    // the page about 60 ms of main thread in the middle of the load being measured.
+    let reported
+    const firstCard = new Promise((resolve) => (reported = resolve))
+    await page.exposeFunction('__benchFirstCard', (t) => reported(t))
     await page.addInitScript(() => {
       // the render time of the first goods card's name, as the browser reports it (Element Timing)
+      let seen = false
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
-          if (e.identifier === 'goods-card' && window.__firstCard === undefined) window.__firstCard = e.renderTime || e.loadTime
+          if (e.identifier === 'goods-card' && !seen) {
+            seen = true
+            window.__benchFirstCard(e.renderTime || e.loadTime)
+          }
         }
       }).observe({ type: 'element', buffered: true })
     })
     await page.goto(`http://127.0.0.1:${PORT}/#/pages/index/index`)
-    await page.waitForFunction(() => (window).__firstCard !== undefined, null, { timeout: 30000 })
-    times.push(await page.evaluate(() => (window).__firstCard))
+    let timer
+    const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('no goods card painted in 30 s')), 30000)))
+    try {
+      times.push(await Promise.race([firstCard, timeout]))
+    } finally {
+      clearTimeout(timer)
+    }
     await context.close()
   }
 } finally {
