@@ -135,4 +135,25 @@ describe('cart layout', () => {
     expect(s.total, s.list.join('\n')).toBeLessThan(0.02)
     await context.close()
   }, 60_000)
+
+  it('does not move while its sections join frame by frame on a slow phone', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('__e2eKeys')) return
+      sessionStorage.setItem('__e2eKeys', '1')
+      localStorage.setItem('userID', '1001')
+      localStorage.setItem('userName', JSON.stringify('dist01'))
+    })
+    const page = await watchedPage(context)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(shop.url + '#/pages/cart/cart')
+    const cart = page.locator('.frame-page[data-route="pages/cart/cart"]')
+    await cart.locator('.goods-card').first().waitFor({ timeout: 20000 })
+    await expect.poll(() => cart.locator('.cart-line').count()).toBe(10)
+    await page.waitForTimeout(1000)
+    const s = await shifts(page)
+    expect(s.total, s.list.join('\n')).toBeLessThan(0.02)
+    await context.close()
+  })
 })

@@ -106,7 +106,12 @@ afterEach(() => {
 async function open(): Promise<VueWrapper> {
   page = mountPage(Cart, { route: 'pages/cart/cart' })
   await flushPromises()
-  return page.wrapper as VueWrapper
+  const w = page.wrapper as VueWrapper
+  // the sections after the first two join frame by frame; the text under the lines shows once the last has
+  await vi.waitFor(() => {
+    if (w.find('.cart-section').exists() && !w.find('[data-test="policy"]').exists()) throw new Error('sections still drawing')
+  })
+  return w
 }
 
 const sectionNames = (w: VueWrapper) => w.findAll('.cart-section').map((s) => s.attributes('data-section'))
@@ -130,6 +135,20 @@ describe('the cart page', () => {
     expect(payable(w)).toBe('¥588.60')
     expect(w.find('.cart-bar__all').attributes('aria-checked')).toBe('true')
     expect(w.find('[data-test="pay"]').text()).toBe('结 算')
+  })
+
+  it('draws two sections at once and the rest frame by frame, the text and goods under the lines only after the last', async () => {
+    page = mountPage(Cart, { route: 'pages/cart/cart' })
+    await flushPromises()
+    const w = page.wrapper as VueWrapper
+    expect(sectionNames(w)).toEqual(['lowPriceList', 'SecKillList'])
+    expect(w.find('[data-test="policy"]').exists()).toBe(false)
+    expect(w.find('.cart-rec').exists()).toBe(false)
+    expect(w.find('.goods-box').exists()).toBe(false)
+    await vi.waitFor(() => expect(w.find('[data-test="policy"]').exists()).toBe(true))
+    expect(sectionNames(w)).toEqual(['lowPriceList', 'SecKillList', 'SpecialGoodsList', 'normalList'])
+    expect(w.find('.cart-rec').exists()).toBe(true)
+    await vi.waitFor(() => expect(w.find('.goods-box').exists()).toBe(true))
   })
 
   it('lowers the total when a section is unticked and clears the select-all box', async () => {
