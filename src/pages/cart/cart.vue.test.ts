@@ -151,6 +151,19 @@ describe('the cart page', () => {
     await vi.waitFor(() => expect(w.find('.goods-box').exists()).toBe(true))
   })
 
+  it('keeps the text under the lines in place while a reload adds a section', async () => {
+    const w = await open()
+    cartReplies.push(async () => ({
+      isOk: 1,
+      cartList: [...seedCart(), cartLine({ ProductName: '葡萄糖酸钙口服液', ProductPrice: 30, ProductNum: 1, isNearlyEffective: 'True' })],
+    }))
+    requestCartReload()
+    await flushPromises()
+    expect(w.find('[data-test="policy"]').exists()).toBe(true)
+    await vi.waitFor(() => expect(sectionNames(w)).toHaveLength(5))
+    expect(w.find('[data-test="policy"]').exists()).toBe(true)
+  })
+
   it('lowers the total when a section is unticked and clears the select-all box', async () => {
     const w = await open()
     await w.find('[data-section="normalList"] .cart-section__box').trigger('click')
