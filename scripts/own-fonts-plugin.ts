@@ -30,7 +30,7 @@ export function extractInlineFonts(css: string, cssFile: string, fontDir: string
   if (!css.includes('data:font/')) return css
   return css.replace(INLINE_FONT, (_, _quote: string, format: string, data: string) => {
     const bytes = Buffer.from(data, 'base64')
-    const name = `font-${createHash('sha256').update(bytes).digest('hex').slice(0, 12)}.${format.replace(/^x-font-/, '')}`
+    const name = `font-${createHash('sha256').update(bytes).digest('hex').slice(0, 12)}.${format}`
     mkdirSync(fontDir, { recursive: true })
     writeFileSync(join(fontDir, name), bytes)
     let path = relative(dirname(cssFile), join(fontDir, name)).split(sep).join('/')

@@ -66,13 +66,13 @@ export function whenIdle(fn: () => void, timeout = 3000): void {
   else setTimeout(fn, 50)
 }
 
-/** The files of each page's code beyond the entry's, as the build lists them in route-files.json. */
-export type RouteFiles = Record<string, { js: string[]; css: string[] }>
+/** A page's files beyond the entry's, as the build lists them in route-files.json. */
+type PageFiles = { js: string[]; css: string[] }
 
 const isNames = (v: unknown): v is string[] => Array.isArray(v) && v.every((f) => typeof f === 'string' && /^[\w./-]+$/.test(f) && !f.includes('..'))
 
 /** A page's files from the list, or null when the list has no usable entry for it. */
-function filesOf(list: unknown, path: string): { js: string[]; css: string[] } | null {
+function filesOf(list: unknown, path: string): PageFiles | null {
   if (!list || typeof list !== 'object' || !Object.hasOwn(list, path)) return null
   const entry = (list as Record<string, unknown>)[path] as { js?: unknown; css?: unknown } | null
   return entry && isNames(entry.js) && isNames(entry.css) ? { js: entry.js, css: entry.css } : null
