@@ -8,6 +8,7 @@ import { homePreload } from './scripts/home-preload-plugin.ts'
 import { precompress } from './scripts/precompress-plugin.ts'
 import { ownFonts } from './scripts/own-fonts-plugin.ts'
 import { routeFiles } from './scripts/route-files-plugin.ts'
+import { eagerCompile } from './scripts/eager-compile-plugin.ts'
 
 export default defineConfig({
   base: './',
@@ -18,6 +19,7 @@ export default defineConfig({
     ownFonts(),
     homePreload(),
     routeFiles(),
+    eagerCompile(),
     precompress(),
   ],
   // no component is written with the options API; production builds carry no devtools hooks

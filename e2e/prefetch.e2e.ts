@@ -29,6 +29,20 @@ function watchMissing(page: Page): string[] {
   return missing
 }
 
+/** The first line of every script the page receives, by file name. */
+function watchScriptHeads(page: Page): Map<string, Promise<string>> {
+  const heads = new Map<string, Promise<string>>()
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path.startsWith('/assets/') && path.endsWith('.js') && r.ok())
+      heads.set(
+        path.replace(/^.*\//, ''),
+        r.text().then((t) => t.split('\n')[0], () => '(no body)'),
+      )
+  })
+  return heads
+}
+
 /** The scripts and stylesheets the page downloads from now on: what the browser's cache or module map serves is not a download. */
 async function watchDownloads(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page)
@@ -107,6 +121,7 @@ describe('next pages loaded ahead', () => {
     const page = await context.newPage()
     const assets = watchAssets(page)
     const missing = watchMissing(page)
+    const heads = watchScriptHeads(page)
     await page.goto(shop.url + '#/pages/promotion/promotion?index=1')
     await expect.poll(() => assets.some((a) => a.name.startsWith('goodsShow-')), { timeout: 10000 }).toBe(true)
     // the pages warmed are all of the likely next ones, the cart's Vant styles among them
@@ -115,6 +130,11 @@ describe('next pages loaded ahead', () => {
     expect(missing).toEqual([])
     // the home tab's early requests are for the home tab only
     expect(assets.some((a) => a.name.includes('getHotSaledRank'))).toBe(false)
+    // every script, the entry's and the pages', is compiled as it arrives, not at its first call
+    expect(heads.size).toBeGreaterThan(5)
+    const notHinted = []
+    for (const [name, head] of heads) if ((await head) !== '//# allFunctionsCalledOnLoad') notHinted.push(name)
+    expect(notHinted).toEqual([])
     await context.close()
   })
 })
