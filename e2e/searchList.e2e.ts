@@ -185,4 +185,32 @@ describe('all-goods tab', () => {
     expect(new Set(shown).size).toBe(shown.length)
     await page.context().close()
   }, 90_000)
+
+  it('asks for the pictures of the cards near the screen, and for the others as the list comes near them', async () => {
+    const page = await openTab(1001, 'dist01')
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(12)
+    await page.waitForTimeout(500)
+    /** Each card's picture: whether it has been asked for, and where its top is against the screen's bottom. */
+    const pictures = () =>
+      tab(page)
+        .locator('.goods-card__img')
+        .evaluateAll((els) => els.map((e) => ({ asked: e.hasAttribute('src'), below: e.getBoundingClientRect().top - window.innerHeight })))
+    const first = await pictures()
+    // the cards on screen and just under it have theirs, the ones screens away not yet
+    expect(first.filter((p) => p.below < 0).every((p) => p.asked)).toBe(true)
+    expect(first.filter((p) => p.below > 1000).some((p) => p.asked)).toBe(false)
+    expect(first.filter((p) => p.below > 1000).length).toBeGreaterThan(0)
+
+    // scrolled until a picture not yet asked for is 150 px under the screen: it is asked for before it shows
+    const next = first.find((p) => !p.asked)!
+    await tab(page).evaluate((el, by) => {
+      el.scrollTop += by
+      el.dispatchEvent(new Event('scroll'))
+    }, next.below - 150)
+    await expect
+      .poll(async () => (await pictures()).filter((p) => p.below > 0 && p.below < 250).every((p) => p.asked))
+      .toBe(true)
+    expect((await pictures()).filter((p) => p.below > 0 && p.below < 250).length).toBeGreaterThan(0)
+    await page.context().close()
+  })
 })

@@ -1,11 +1,14 @@
-// Pictures of the home strips load once they come into sight. The strips scroll
-// sideways, so most of their cards start hidden in their scroller, where the
-// browser's own lazy loading still fetches and draws them; on a slow phone those
-// pictures would hold up the first screen.
+// Pictures of lists that load once they come near the screen: the home strips, which
+// scroll sideways, and the goods lists past their first cards. In a strip most cards
+// start hidden in their scroller, where the browser's own lazy loading still fetches
+// and draws them; down a list it fetches a few screens ahead. On a slow line those
+// pictures share it with what is on screen and hold the first screen up.
 import type { Directive } from 'vue'
 
 const waiting = new WeakMap<HTMLImageElement, string>()
 let observer: IntersectionObserver | null | undefined
+/** How far below (and above) the screen a picture starts to load. */
+const LOOK_AHEAD = '300px 0px'
 
 function show(img: HTMLImageElement, src: string): void {
   if (src) img.src = src
@@ -27,8 +30,9 @@ function watcher(): IntersectionObserver | null {
                 if (src !== undefined) show(img, src)
               }
             },
-            // a little ahead of a vertical scroll; sideways the strip's own edge decides
-            { rootMargin: '200px 0px' },
+            // a little ahead of a vertical scroll, of the window and of the page's own
+            // scroller (scrollMargin) alike; sideways the strip's own edge decides
+            { rootMargin: LOOK_AHEAD, scrollMargin: LOOK_AHEAD } as IntersectionObserverInit,
           )
         : null
   }
