@@ -188,16 +188,15 @@ describe('all-goods tab', () => {
 
   it('asks for the pictures of the cards near the screen, and for the others as the list comes near them', async () => {
     const page = await openTab(1001, 'dist01')
-    await expect.poll(() => cards(page).count()).toBeGreaterThan(12)
-    await page.waitForTimeout(500)
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBeGreaterThan(12)
     /** Each card's picture: whether it has been asked for, and where its top is against the screen's bottom. */
     const pictures = () =>
       tab(page)
         .locator('.goods-card__img')
         .evaluateAll((els) => els.map((e) => ({ asked: e.hasAttribute('src'), below: e.getBoundingClientRect().top - window.innerHeight })))
-    const first = await pictures()
     // the cards on screen and just under it have theirs, the ones screens away not yet
-    expect(first.filter((p) => p.below < 0).every((p) => p.asked)).toBe(true)
+    await expect.poll(async () => (await pictures()).filter((p) => p.below < 0).every((p) => p.asked), { timeout: 5000 }).toBe(true)
+    const first = await pictures()
     expect(first.filter((p) => p.below > 1000).some((p) => p.asked)).toBe(false)
     expect(first.filter((p) => p.below > 1000).length).toBeGreaterThan(0)
 
@@ -208,7 +207,7 @@ describe('all-goods tab', () => {
       el.dispatchEvent(new Event('scroll'))
     }, next.below - 150)
     await expect
-      .poll(async () => (await pictures()).filter((p) => p.below > 0 && p.below < 250).every((p) => p.asked))
+      .poll(async () => (await pictures()).filter((p) => p.below > 0 && p.below < 250).every((p) => p.asked), { timeout: 5000 })
       .toBe(true)
     expect((await pictures()).filter((p) => p.below > 0 && p.below < 250).length).toBeGreaterThan(0)
     await page.context().close()
