@@ -9,6 +9,7 @@ import { precompress } from './scripts/precompress-plugin.ts'
 import { ownFonts } from './scripts/own-fonts-plugin.ts'
 import { routeFiles } from './scripts/route-files-plugin.ts'
 import { eagerCompile } from './scripts/eager-compile-plugin.ts'
+import { firstRequests } from './scripts/first-requests-plugin.ts'
 
 export default defineConfig({
   base: './',
@@ -19,6 +20,7 @@ export default defineConfig({
     ownFonts(),
     homePreload(),
     routeFiles(),
+    firstRequests(),
     eagerCompile(),
     precompress(),
   ],

@@ -138,3 +138,53 @@ describe('next pages loaded ahead', () => {
     await context.close()
   })
 })
+
+const HOME_LISTS = ['getBannerFocus.aspx', 'getSecKillGoods.aspx', 'getHotSaledRank.aspx', 'getGoodsListTest.aspx']
+
+describe("the home tab's first lists asked for by index.html", () => {
+  it('sends them while the entry script is still on its way, once each, and the app draws their replies', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    const asked: { name: string; at: number }[] = []
+    page.on('request', (r) => {
+      const name = new URL(r.url()).pathname.replace(/^.*\//, '')
+      if (HOME_LISTS.includes(name) && (name !== 'getBannerFocus.aspx' || r.url().includes('adType=banner'))) asked.push({ name, at: Date.now() })
+    })
+    let entryDone = 0
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      entryDone = Date.now()
+      await route.continue()
+    })
+    await page.goto(shop.url + '#/pages/index/index')
+    await page.locator('.goods-card').first().waitFor({ timeout: 10000 })
+    await expect.poll(() => page.locator('.home-promo__card').count()).toBeGreaterThan(0)
+    await expect.poll(() => page.locator('.home-seckill__strip > *').count()).toBeGreaterThan(0)
+    await page.waitForLoadState('networkidle')
+    expect(entryDone).toBeGreaterThan(0)
+    expect(asked.map((a) => a.name).sort()).toEqual([...HOME_LISTS].sort())
+    for (const a of asked) expect(a.at).toBeLessThan(entryDone)
+    await context.close()
+  })
+
+  it('draws a list whose reply comes late when it lands, still asked for once', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    let hotAsked = 0
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((r) => (release = r))
+    await page.route('**/yyEaiApi/getHotSaledRank.aspx*', async (route) => {
+      hotAsked++
+      await gate
+      await route.continue()
+    })
+    await page.goto(shop.url + '#/pages/index/index')
+    await expect.poll(() => page.locator('.home-promo__card').count(), { timeout: 10000 }).toBeGreaterThan(0)
+    await page.waitForTimeout(1500)
+    expect(await page.locator('.goods-card').count()).toBe(0)
+    release()
+    await page.locator('.goods-card').first().waitFor({ timeout: 10000 })
+    expect(hotAsked).toBe(1)
+    await context.close()
+  })
+})

@@ -1,10 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appendQuery, encodeFields, plainRequest, request, uploadFile } from './transport'
+import { EARLY_REPLIES, appendQuery, encodeFields, plainRequest, request, uploadFile } from './transport'
 
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
+
+/** On a fake clock: the request is still waiting at 59999 ms and fails as a time-out at 60000 ms. */
+async function expectTimeOutAt60s(p: Promise<unknown>) {
+  const settled = vi.fn()
+  p.then(settled, settled)
+  await vi.advanceTimersByTimeAsync(59999)
+  expect(settled).not.toHaveBeenCalled()
+  await vi.advanceTimersByTimeAsync(1)
+  await expect(p).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
+}
 
 function replyWith(body: string, status = 200) {
   const fetch = vi.fn(async () => new Response(body, { status }))
@@ -69,13 +79,7 @@ describe('transport', () => {
           new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
       ),
     )
-    const p = request({ url: '/slow' })
-    const settled = vi.fn()
-    p.catch(settled)
-    await vi.advanceTimersByTimeAsync(59999)
-    expect(settled).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    await expect(p).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
+    await expectTimeOutAt60s(request({ url: '/slow' }))
   })
 
   /** A reply whose headers arrive and whose body sends one piece, then nothing more. */
@@ -101,13 +105,7 @@ describe('transport', () => {
     it.each([true, false])('fails as a time-out at 60000 ms (body honours the abort: %s)', async (honoursAbort) => {
       vi.useFakeTimers()
       vi.stubGlobal('fetch', stallingBody({ honoursAbort }))
-      const p = send()
-      const settled = vi.fn()
-      p.then(settled, settled)
-      await vi.advanceTimersByTimeAsync(59999)
-      expect(settled).not.toHaveBeenCalled()
-      await vi.advanceTimersByTimeAsync(1)
-      await expect(p).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
+      await expectTimeOutAt60s(send())
     })
   })
 
@@ -132,5 +130,57 @@ describe('transport', () => {
     replyWith('{"isOk":1}')
     await expect(request({ url: '/x' })).resolves.toEqual({ statusCode: 200, data: { isOk: 1 } })
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe("replies index.html's inline script asked for before the app ran", () => {
+  const URL_A = 'http://shop.test/yyEaiApi/getHotSaledRank.aspx?pageSize=20&currentPage=1'
+  const early = (entries: Record<string, unknown>) => vi.stubGlobal(EARLY_REPLIES, entries)
+
+  it('serves the first GET of that address from the reply already on its way, and the next one from the network', async () => {
+    const network = replyWith('{"isOk":1,"from":"network"}')
+    early({ [URL_A]: Promise.resolve(new Response('{"isOk":1,"from":"early"}')) })
+    await expect(request({ url: 'http://shop.test/yyEaiApi/getHotSaledRank.aspx', data: { pageSize: 20, currentPage: 1 } })).resolves.toEqual({
+      statusCode: 200,
+      data: { isOk: 1, from: 'early' },
+    })
+    expect(network).not.toHaveBeenCalled()
+    await expect(request({ url: URL_A })).resolves.toMatchObject({ data: { from: 'network' } })
+    expect(network).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['another address', { url: URL_A + '&x=1' }],
+    ['a POST', { url: URL_A, method: 'POST' }],
+    ['a request with its own headers', { url: URL_A, header: { 'X-Test': '1' } }],
+  ])('leaves it alone for %s', async (_name, opts) => {
+    const network = replyWith('{"from":"network"}')
+    early({ [URL_A]: Promise.resolve(new Response('{"from":"early"}')) })
+    await expect(request(opts)).resolves.toMatchObject({ data: { from: 'network' } })
+    expect(network).toHaveBeenCalledOnce()
+  })
+
+  it('fails like no reply when the early request found no connection', async () => {
+    const network = replyWith('{}')
+    const failed = Promise.reject(new TypeError('Failed to fetch'))
+    failed.catch(() => undefined)
+    early({ [URL_A]: failed })
+    await expect(request({ url: URL_A })).rejects.toMatchObject({ errMsg: 'request:fail Failed to fetch' })
+    expect(network).not.toHaveBeenCalled()
+  })
+
+  it('times out 60000 ms after the app asked for it when the early reply never comes', async () => {
+    vi.useFakeTimers()
+    early({ [URL_A]: new Promise(() => undefined) })
+    await expectTimeOutAt60s(request({ url: URL_A }))
+  })
+
+  it('ignores what is not a pending reply under that name', async () => {
+    const network = replyWith('{"from":"network"}')
+    early({ [URL_A]: 'not a reply' })
+    await expect(request({ url: URL_A })).resolves.toMatchObject({ data: { from: 'network' } })
+    vi.stubGlobal(EARLY_REPLIES, 'nonsense')
+    await expect(request({ url: URL_A })).resolves.toMatchObject({ data: { from: 'network' } })
+    expect(network).toHaveBeenCalledTimes(2)
   })
 })

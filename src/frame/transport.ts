@@ -111,15 +111,32 @@ function parseBody(text: string, status: number, dataType: 'json' | 'text'): unk
   }
 }
 
+/** The name under which index.html's inline script leaves the replies it asked for. */
+export const EARLY_REPLIES = '__earlyReplies'
+
+/**
+ * The reply the page's inline script has already asked for at this address, if any: a
+ * plain GET sent before the app's code ran. Each is handed out once, to the first request
+ * of its address; any later one goes to the network.
+ */
+function takeEarlyReply(url: string): Promise<Response> | undefined {
+  const sent = (globalThis as Record<string, unknown>)[EARLY_REPLIES] as Record<string, Promise<Response>> | undefined
+  if (!sent || typeof sent !== 'object' || !Object.prototype.hasOwnProperty.call(sent, url)) return undefined
+  const reply = sent[url]
+  delete sent[url]
+  return reply instanceof Promise ? reply : undefined
+}
+
 export async function request<T = unknown>(opts: RequestOptions): Promise<RequestResult<T>> {
   const method = normalizeMethod(opts.method)
   const body = encodeFields(opts.data)
   const url = method === 'GET' ? appendQuery(opts.url, body) : opts.url
   const headers: Record<string, string> = { ...(opts.header ?? {}) }
   if (method === 'POST') headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8'
+  const early = method === 'GET' && !opts.header ? takeEarlyReply(url) : undefined
   const res = await exchange(
     opts.timeout ?? NETWORK_TIMEOUT,
-    (signal) => fetch(url, { method, headers, body: method === 'POST' ? body : undefined, signal }),
+    (signal) => early ?? fetch(url, { method, headers, body: method === 'POST' ? body : undefined, signal }),
     opts.dataType ?? 'json',
   )
   return res as RequestResult<T>
