@@ -53,3 +53,30 @@ describe('goods card pictures', () => {
     expect(pictures()[2]).toEqual(['/img/9.png', undefined])
   })
 })
+
+describe('goods box first frame', () => {
+  it.each([
+    [undefined, [6, 10, 14]],
+    [2, [2, 6, 10]],
+  ])('draws %s cards first (the default when not given) and four more each frame', async (firstDrawn, seen) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      const { wrapper } = mountPage(GoodsBox, {
+        route: 'pages/index/index',
+        props: { isLogin: true, memberType: '经销商', goodsList: Array.from({ length: 20 }, (_, i) => item(i + 1)), firstDrawn },
+      })
+      const counts = []
+      for (let i = 0; i < 3; i++) {
+        await flushPromises()
+        await new Promise((r) => setTimeout(r, 0))
+        counts.push(wrapper.findAll('.goods-card').length)
+        vi.advanceTimersToNextFrame()
+      }
+      expect(counts).toEqual(seen)
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+

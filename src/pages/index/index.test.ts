@@ -37,7 +37,7 @@ vi.mock('@/frame', async (importOriginal) => {
 vi.mock('@/components/goodsBox/goodsBox.vue', () => ({
   default: defineComponent({
     name: 'goodsBox',
-    props: { goodsList: Array as PropType<GoodsItem[]>, isLogin: Boolean, memberType: String },
+    props: { goodsList: Array as PropType<GoodsItem[]>, isLogin: Boolean, memberType: String, firstDrawn: Number },
     setup: (props) => () =>
       h(
         'div',
@@ -314,6 +314,25 @@ describe('home page', () => {
     await settle()
     expect([api.banner, api.seckill, api.hot, api.promotion].map((m) => m.mock.calls.length)).toEqual([2, 2, 2, 2])
     await vi.waitFor(() => expect(page.wrapper.findAll('.goods-card')).toHaveLength(20))
+    page.wrapper.unmount()
+  })
+
+  it('draws in its first frame what the first screen shows of each list, and the rest as frames go by', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    api.seckill.mockResolvedValue({ isOk: 1, dataInfo: range(901, 10).map((id) => goods(id)), secKillEndDateTime: later(3600_000) })
+    const page = mountPage(HomePage, { route: 'pages/index/index' })
+    await settle()
+    const drawn = () => [page.wrapper.findAll('.home-seckill__card').length, page.wrapper.findAll('.home-promo__card').length]
+    // four strip cards fill the screen's width
+    expect(drawn()).toEqual([4, 4])
+    vi.advanceTimersToNextFrame()
+    await settle()
+    expect(drawn()).toEqual([8, 8])
+    vi.advanceTimersToNextFrame()
+    await settle()
+    expect(drawn()).toEqual([10, 10])
+    // the frequently-bought list starts below the first screen: two cards in the first frame
+    expect(goodsBoxOf(page).props('firstDrawn')).toBe(2)
     page.wrapper.unmount()
   })
 
