@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Page, Route } from 'playwright-core'
 import { closeHomeLayers, topRoute, type Shop, useShop } from './lib'
 
 let shop: Shop
@@ -65,6 +65,34 @@ async function watchDownloads(page: Page): Promise<string[]> {
 
 const CHUNKS = ['goodsShow-', 'SearchList-', 'promotion-', 'UserLogin-', 'cart-']
 
+/** The stylesheets whose file name starts with `prefix` that apply to the screen now. */
+const appliedSheets = (page: Page, prefix: string) =>
+  page.evaluate(
+    (p) =>
+      [...document.styleSheets]
+        .filter((sh) => sh.href && new URL(sh.href).pathname.split('/').pop()!.startsWith(p) && !sh.disabled)
+        .filter((sh) => matchMedia(sh.media.mediaText || 'all').matches)
+        .map((sh) => sh.href),
+    prefix,
+  )
+
+/** Opens the home tab until the product detail's code has been fetched ahead; gives the page. */
+async function warmedHome(holdStyles: (route: Route, n: number) => Promise<void>) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const assets = watchAssets(page)
+  let n = 0
+  await page.route(/\/assets\/goodsShow-[\w-]+\.css$/, (route) => holdStyles(route, ++n))
+  await page.goto(shop.url + '#/pages/index/index')
+  await page.locator('.goods-card').first().waitFor()
+  await expect.poll(() => assets.some((a) => a.name.startsWith('goodsShow-') && a.name.endsWith('.css')), { timeout: 10000 }).toBe(true)
+  await expect.poll(() => assets.some((a) => a.name.startsWith('goodsShow-') && a.name.endsWith('.js')), { timeout: 10000 }).toBe(true)
+  await closeHomeLayers(page, 1500)
+  return { context, page, tries: () => n }
+}
+
+const picHeight = (page: Page) => page.locator('.goods-show__pic').first().evaluate((e) => getComputedStyle(e).height)
+
 describe('next pages loaded ahead', () => {
   it('loads the likely next pages after the home tab has its goods, so a first push downloads nothing', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
@@ -83,7 +111,7 @@ describe('next pages loaded ahead', () => {
     expect(firstWarm).toBeGreaterThanOrEqual(hotAnswered)
 
     // nothing of what was fetched ahead has run or been applied to the home tab
-    expect(await page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].some((l) => /goodsShow-/.test(l.getAttribute('href') ?? '')))).toBe(false)
+    expect(await appliedSheets(page, 'goodsShow-')).toEqual([])
 
     await closeHomeLayers(page, 1500)
     const downloads = await watchDownloads(page)
@@ -91,6 +119,36 @@ describe('next pages loaded ahead', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/goodsShow/goodsShow')
     await expect.poll(() => page.locator('.goods-show__img').count()).toBeGreaterThan(0)
     expect(downloads).toEqual([])
+    await context.close()
+  })
+
+  it('shows a pushed page only once a stylesheet fetched ahead and still on its way is in', async () => {
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((r) => (release = r))
+    const { context, page } = await warmedHome(async (route) => {
+      await gate
+      await route.continue()
+    })
+    await page.locator('.goods-card').first().tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/goodsShow/goodsShow')
+    await page.waitForTimeout(1000)
+    expect(await page.locator('.goods-show__pic').count()).toBe(0)
+    release()
+    await page.locator('.goods-show__pic').first().waitFor({ timeout: 10000 })
+    expect(await picHeight(page)).toBe('300px')
+    expect(await appliedSheets(page, 'goodsShow-')).toHaveLength(1)
+    await context.close()
+  })
+
+  it('loads a stylesheet again at the push when fetching it ahead failed', async () => {
+    const { context, page, tries } = await warmedHome(async (route, n) => {
+      if (n === 1) await route.abort()
+      else await route.continue()
+    })
+    await page.locator('.goods-card').first().tap()
+    await page.locator('.goods-show__pic').first().waitFor({ timeout: 10000 })
+    expect(await picHeight(page)).toBe('300px')
+    expect(tries()).toBe(2)
     await context.close()
   })
 

@@ -1,5 +1,6 @@
+// @vitest-environment-options { "settings": { "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true } }
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setAppConfig, warmRoutes, whenIdle, type AppConfig, type RouteDef } from './routes'
+import { applyWarmStyles, setAppConfig, warmRoutes, whenIdle, type AppConfig, type RouteDef } from './routes'
 
 function config(routes: RouteDef[]): AppConfig {
   return {
@@ -71,14 +72,35 @@ describe('warming routes ahead of their first push', () => {
     expect(a).not.toHaveBeenCalled()
     expect(b).not.toHaveBeenCalled()
     expect(list).toHaveBeenCalledOnce()
-    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, new URL(l.href).pathname, l.getAttribute('as')])
+    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, new URL(l.href).pathname, l.getAttribute('media')])
     expect(links).toEqual([
       ['modulepreload', '/assets/a-1.js', null],
       ['modulepreload', '/assets/shared-2.js', null],
-      ['prefetch', '/assets/a-3.css', 'style'],
+      // loaded and parsed, applied to nothing
+      ['stylesheet', '/assets/a-3.css', 'not all'],
       ['modulepreload', '/assets/b-4.js', null],
     ])
-    expect(document.head.querySelectorAll('link[rel="stylesheet"]')).toHaveLength(0)
+  })
+
+  it("switches a route's stylesheets on as it is pushed, one link for a sheet two routes share", async () => {
+    setAppConfig(config([page('pages/c/c', loaded), page('pages/d/d', loaded), page('pages/e/e', loaded)]))
+    const list = () =>
+      Promise.resolve({
+        'pages/c/c': { js: [], css: ['assets/c-1.css', 'assets/shared-5.css'] },
+        'pages/d/d': { js: [], css: ['assets/shared-5.css'] },
+        'pages/e/e': { js: [], css: [] },
+      })
+    await warmRoutes(['pages/c/c', 'pages/d/d', 'pages/e/e'], (fn) => queueMicrotask(fn), list)
+    const media = () => Object.fromEntries([...document.head.querySelectorAll('link')].map((l) => [new URL(l.href).pathname, l.media]))
+    expect(media()).toEqual({ '/assets/c-1.css': 'not all', '/assets/shared-5.css': 'not all' })
+    await flush()
+    // both are in: nothing to wait for
+    expect(applyWarmStyles('pages/d/d')).toBeNull()
+    expect(media()).toEqual({ '/assets/c-1.css': 'not all', '/assets/shared-5.css': 'all' })
+    expect(applyWarmStyles('pages/c/c')).toBeNull()
+    expect(media()).toEqual({ '/assets/c-1.css': 'all', '/assets/shared-5.css': 'all' })
+    expect(applyWarmStyles('pages/e/e')).toBeNull()
+    expect(applyWarmStyles('pages/unknown/unknown')).toBeNull()
   })
 
   it.each([

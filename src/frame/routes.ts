@@ -86,21 +86,76 @@ export function fetchRouteFiles(): Promise<unknown> {
     .catch(() => null)
 }
 
-/** Fetches a file into the browser's cache: a script as a module preload (parsed, not run), a stylesheet as a prefetch (not applied). */
-function fetchAhead(file: string, kind: 'js' | 'css'): void {
+/** A media query no screen (or printer) matches: a stylesheet under it is loaded and parsed, not applied. */
+const NOT_APPLIED = 'not all'
+
+interface WarmStyle {
+  link: HTMLLinkElement
+  /** settles once the sheet has loaded, or failed (and been taken out again) */
+  settled: Promise<void>
+  done: boolean
+}
+
+/** The stylesheets fetched ahead for each route, not yet applied (see applyWarmStyles). */
+const warmStyles = new Map<string, WarmStyle[]>()
+const warmByHref = new Map<string, WarmStyle>()
+
+function warmStyle(href: string): WarmStyle {
+  const link = document.createElement('link')
+  link.crossOrigin = ''
+  link.rel = 'stylesheet'
+  link.media = NOT_APPLIED
+  link.href = href
+  const style: WarmStyle = { link, done: false, settled: Promise.resolve() }
+  style.settled = new Promise<void>((resolve) => {
+    link.addEventListener('load', () => resolve(), { once: true })
+    link.addEventListener('error', () => {
+      // the page's own loading tries again at its push, and reports a failure there
+      link.remove()
+      warmByHref.delete(href)
+      resolve()
+    }, { once: true })
+  }).then(() => {
+    style.done = true
+  })
+  warmByHref.set(href, style)
+  return style
+}
+
+/**
+ * Fetches a file ahead: a script as a module preload (parsed, not run); a stylesheet under
+ * a media query nothing matches, so the browser fetches and parses it at low priority and
+ * applies nothing to the page on screen until the route's push switches it on.
+ */
+function fetchAhead(file: string, kind: 'js' | 'css', route: string): void {
   const href = new URL(file, document.baseURI).href
+  if (kind === 'css') {
+    const known = warmByHref.get(href)
+    if (!known && document.querySelector(`link[href="${href}"]`)) return
+    const style = known ?? warmStyle(href)
+    warmStyles.set(route, [...(warmStyles.get(route) ?? []), style])
+    if (!known) document.head.appendChild(style.link)
+    return
+  }
   if (document.querySelector(`link[href="${href}"]`)) return
   const link = document.createElement('link')
   // the same request mode as the page's own loading of these files later, so it is served from what was fetched here
   link.crossOrigin = ''
-  if (kind === 'js') {
-    link.rel = 'modulepreload'
-  } else {
-    link.rel = 'prefetch'
-    link.as = 'style'
-  }
+  link.rel = 'modulepreload'
   link.href = href
   document.head.appendChild(link)
+}
+
+/**
+ * Switches on the stylesheets fetched ahead for a route, as its page is about to be made,
+ * so the page's own loading finds them in place and waits for none. Gives a promise when
+ * one of them is still on its way (the page waits for it), null when all are in.
+ */
+export function applyWarmStyles(route: string): Promise<void> | null {
+  const styles = (warmStyles.get(route) ?? []).filter((w) => warmByHref.get(w.link.href) === w)
+  for (const w of styles) if (w.link.media !== 'all') w.link.media = 'all'
+  const waiting = styles.filter((w) => !w.done)
+  return waiting.length ? Promise.all(waiting.map((w) => w.settled)).then(() => undefined) : null
 }
 
 /**
@@ -126,8 +181,8 @@ export function warmRoutes(
         .then((l) => {
           const files = filesOf(l, def.path)
           if (!files) return def.load()
-          for (const f of files.js) fetchAhead(f, 'js')
-          for (const f of files.css) fetchAhead(f, 'css')
+          for (const f of files.js) fetchAhead(f, 'js', def.path)
+          for (const f of files.css) fetchAhead(f, 'css', def.path)
         })
         .catch(() => undefined)
         .then(() => idle(next))
