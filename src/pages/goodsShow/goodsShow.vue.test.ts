@@ -290,6 +290,19 @@ describe('goodsShow for a distributor', () => {
     expect(calls.toasts).toEqual(['error 因渠道原因，暂无法购买'])
   })
 
+  it("does not tell a member to log in while the member's record is on its way", async () => {
+    arrange()
+    let answer: (r: Reply) => void = () => undefined
+    calls.fetchUserInfo.mockReturnValue(new Promise<Reply>((r) => (answer = r)))
+    await open()
+    expect($('hidden-price').classes()).toContain('goods-show__hidden-price--waiting')
+    expect($('hidden-price').attributes('aria-hidden')).toBe('true')
+    answer(user('零售商', 'False'))
+    await flushPromises()
+    expect($('hidden-price').classes()).not.toContain('goods-show__hidden-price--waiting')
+    expect($('hidden-price').attributes('aria-hidden')).toBeUndefined()
+  })
+
   it('hides the price after a log-out on another page', async () => {
     arrange()
     await open()
