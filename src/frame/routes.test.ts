@@ -1,6 +1,6 @@
 // @vitest-environment-options { "settings": { "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true } }
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { applyWarmStyles, setAppConfig, warmRoutes, whenIdle, type AppConfig, type RouteDef } from './routes'
+import { FILES_PER_IDLE, applyWarmStyles, setAppConfig, warmRoutes, whenIdle, type AppConfig, type RouteDef } from './routes'
 
 function config(routes: RouteDef[]): AppConfig {
   return {
@@ -79,6 +79,34 @@ describe('warming routes ahead of their first push', () => {
       // loaded and parsed, applied to nothing
       ['stylesheet', '/assets/a-3.css', 'not all'],
       ['modulepreload', '/assets/b-4.js', null],
+    ])
+  })
+
+  it("asks for a page's files a few per idle moment, and for the next page's only after them", async () => {
+    setAppConfig(config([page('pages/f/f', loaded), page('pages/g/g', loaded)]))
+    const list = () =>
+      Promise.resolve({
+        'pages/f/f': { js: ['assets/f-1.js', 'assets/f-2.js', 'assets/f-3.js', 'assets/f-4.js', 'assets/f-5.js'], css: ['assets/f-6.css', 'assets/f-7.css'] },
+        'pages/g/g': { js: ['assets/g-8.js'], css: [] },
+      })
+    const idle: (() => void)[] = []
+    const done = warmRoutes(['pages/f/f', 'pages/g/g'], (fn) => idle.push(fn), list)
+    // assets/f-1.js -> f1
+    const asked = () => [...document.head.querySelectorAll('link')].map((l) => new URL(l.href).pathname.split('/').pop()!.replace(/-(\d+)\.\w+$/, '$1'))
+    const seen: string[][] = []
+    while (idle.length) {
+      idle.shift()!()
+      await flush()
+      seen.push(asked())
+    }
+    await done
+    expect(FILES_PER_IDLE).toBe(3)
+    expect(seen).toEqual([
+      ['f1', 'f2', 'f3'],
+      ['f1', 'f2', 'f3', 'f4', 'f5', 'f6'],
+      ['f1', 'f2', 'f3', 'f4', 'f5', 'f6', 'f7'],
+      ['f1', 'f2', 'f3', 'f4', 'f5', 'f6', 'f7', 'g8'],
+      ['f1', 'f2', 'f3', 'f4', 'f5', 'f6', 'f7', 'g8'],
     ])
   })
 

@@ -159,11 +159,31 @@ export function applyWarmStyles(route: string): Promise<void> | null {
 }
 
 /**
+ * Each file asked for ahead costs the main thread a little (a link element, its request):
+ * a page's dozen or more files are asked for a few per idle moment, so that no single task
+ * of the warm-up is long enough to hold back a tap.
+ */
+export const FILES_PER_IDLE = 3
+
+/** Fetches a page's files ahead, FILES_PER_IDLE per idle moment; settles when all are asked for. */
+function fetchAheadInSteps(files: PageFiles, route: string, idle: (fn: () => void) => void): Promise<void> {
+  const todo: [string, 'js' | 'css'][] = [...files.js.map((f): [string, 'js'] => [f, 'js']), ...files.css.map((f): [string, 'css'] => [f, 'css'])]
+  return new Promise((done) => {
+    const step = () => {
+      for (const [f, kind] of todo.splice(0, FILES_PER_IDLE)) fetchAhead(f, kind, route)
+      if (todo.length) idle(step)
+      else done()
+    }
+    step()
+  })
+}
+
+/**
  * Loads the code of routes ahead of their first push, one route per idle moment, so that
  * the push itself waits for no download. Where the build lists a page's files, they are
- * only fetched: nothing runs and no style is applied to the page on screen until the push.
- * Otherwise the page's code is loaded. Unknown routes are skipped; a route that fails to
- * load is left for its push to try again.
+ * only fetched (a few per idle moment): nothing runs and no style is applied to the page on
+ * screen until the push. Otherwise the page's code is loaded. Unknown routes are skipped; a
+ * route that fails to load is left for its push to try again.
  */
 export function warmRoutes(
   paths: readonly string[],
@@ -178,11 +198,9 @@ export function warmRoutes(
       if (!def) return done()
       list ??= routeFiles().catch(() => null)
       void list
-        .then((l) => {
+        .then((l): Promise<unknown> => {
           const files = filesOf(l, def.path)
-          if (!files) return def.load()
-          for (const f of files.js) fetchAhead(f, 'js', def.path)
-          for (const f of files.css) fetchAhead(f, 'css', def.path)
+          return files ? fetchAheadInSteps(files, def.path, idle) : def.load()
         })
         .catch(() => undefined)
         .then(() => idle(next))
