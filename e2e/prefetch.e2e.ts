@@ -140,6 +140,23 @@ describe('next pages loaded ahead', () => {
     await context.close()
   })
 
+  it('styles a page that was not fetched ahead with a sheet it shares with one that was', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    await page.goto(shop.url + '#/pages/index/index')
+    await page.locator('.goods-card').first().waitFor()
+    // the all-goods tab's search conditions, fetched ahead and not applied, are in
+    const warmed = () =>
+      page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((l) => /conditionSearch-/.test(l.href) && l.media === 'not all' && !!l.sheet))
+    await expect.poll(warmed, { timeout: 15000 }).toBe(true)
+    // the search page, not one fetched ahead, needs that sheet too
+    await page.evaluate(() => (location.hash = '#/pages/SearchPage/SearchPage'))
+    const bar = page.locator('.frame-page[data-route="pages/SearchPage/SearchPage"] .van-dropdown-menu__bar').first()
+    await bar.waitFor({ timeout: 10000 })
+    expect(await bar.evaluate((e) => [getComputedStyle(e).display, getComputedStyle(e).height])).toEqual(['flex', '48px'])
+    await context.close()
+  })
+
   it('loads a stylesheet again at the push when fetching it ahead failed', async () => {
     const { context, page, tries } = await warmedHome(async (route, n) => {
       if (n === 1) await route.abort()

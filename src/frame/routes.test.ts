@@ -131,6 +131,23 @@ describe('warming routes ahead of their first push', () => {
     expect(applyWarmStyles('pages/unknown/unknown')).toBeNull()
   })
 
+  it('switches a warmed sheet on for a page that was not warmed but needs it too', async () => {
+    setAppConfig(config([page('pages/h/h', loaded), page('pages/i/i', loaded)]))
+    const list = () =>
+      Promise.resolve({
+        'pages/h/h': { js: [], css: ['assets/shared-9.css'] },
+        'pages/i/i': { js: [], css: ['assets/shared-9.css', 'assets/i-10.css'] },
+      })
+    await warmRoutes(['pages/h/h'], (fn) => queueMicrotask(fn), list)
+    await flush()
+    const sheet = () => document.head.querySelector<HTMLLinkElement>('link[href$="shared-9.css"]')!.media
+    expect(sheet()).toBe('not all')
+    // pages/i/i was not warmed: its own sheet is left to its own loading, the shared one is switched on
+    expect(applyWarmStyles('pages/i/i')).toBeNull()
+    expect(sheet()).toBe('all')
+    expect(document.head.querySelector('link[href$="i-10.css"]')).toBeNull()
+  })
+
   it.each([
     ['no list', () => Promise.resolve(null)],
     ['a failed list', () => Promise.reject(new Error('offline'))],

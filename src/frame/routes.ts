@@ -146,13 +146,20 @@ function fetchAhead(file: string, kind: 'js' | 'css', route: string): void {
   document.head.appendChild(link)
 }
 
+/** The build's list of pages' files, once the warm-up has read it. */
+let knownFiles: unknown = null
+
 /**
- * Switches on the stylesheets fetched ahead for a route, as its page is about to be made,
- * so the page's own loading finds them in place and waits for none. Gives a promise when
- * one of them is still on its way (the page waits for it), null when all are in.
+ * Switches on the stylesheets fetched ahead that a route's page needs, as the page is about
+ * to be made, so the page's own loading finds them in place and waits for none. That is
+ * every sheet fetched ahead for the route, and every other one the build lists for it: a
+ * page not fetched ahead may share a sheet with one that was, and the page's own loading
+ * takes a sheet that is in the document as loaded, applied or not. Gives a promise when one
+ * of them is still on its way (the page waits for it), null when all are in.
  */
 export function applyWarmStyles(route: string): Promise<void> | null {
-  const styles = (warmStyles.get(route) ?? []).filter((w) => warmByHref.get(w.link.href) === w)
+  const listed = (filesOf(knownFiles, route)?.css ?? []).map((f) => warmByHref.get(new URL(f, document.baseURI).href))
+  const styles = [...new Set([...(warmStyles.get(route) ?? []), ...listed])].filter((w): w is WarmStyle => !!w && warmByHref.get(w.link.href) === w)
   for (const w of styles) if (w.link.media !== 'all') w.link.media = 'all'
   const waiting = styles.filter((w) => !w.done)
   return waiting.length ? Promise.all(waiting.map((w) => w.settled)).then(() => undefined) : null
@@ -196,7 +203,9 @@ export function warmRoutes(
     const next = () => {
       const def = queue.shift()
       if (!def) return done()
-      list ??= routeFiles().catch(() => null)
+      list ??= routeFiles()
+        .catch(() => null)
+        .then((l) => (knownFiles = l))
       void list
         .then((l): Promise<unknown> => {
           const files = filesOf(l, def.path)
