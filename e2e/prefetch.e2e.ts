@@ -19,6 +19,17 @@ function watchAssets(page: Page): { name: string; at: number }[] {
   return seen
 }
 
+/** Holds the entry script back 1.5 s; gives the time it was let through (0 until then). */
+async function holdEntryScript(page: Page): Promise<() => number> {
+  let done = 0
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500))
+    done = Date.now()
+    await route.continue()
+  })
+  return () => done
+}
+
 /** The scripts and stylesheets the page asked for that were not there. */
 function watchMissing(page: Page): string[] {
   const missing: string[] = []
@@ -174,18 +185,13 @@ describe('next pages loaded ahead', () => {
     const page = await context.newPage()
     const assets = watchAssets(page)
     const missing = watchMissing(page)
-    let entryDone = 0
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await new Promise((r) => setTimeout(r, 1500))
-      entryDone = Date.now()
-      await route.continue()
-    })
+    const entryDone = await holdEntryScript(page)
     await page.goto(shop.url + '#/pages/goodsShow/goodsShow?goodsID=5001')
     await expect.poll(() => page.locator('.goods-show__img').count(), { timeout: 10000 }).toBeGreaterThan(0)
     const chunk = assets.find((a) => a.name.startsWith('goodsShow-') && a.name.endsWith('.js'))
     expect(chunk).toBeDefined()
-    expect(entryDone).toBeGreaterThan(0)
-    expect(chunk!.at).toBeLessThan(entryDone)
+    expect(entryDone()).toBeGreaterThan(0)
+    expect(chunk!.at).toBeLessThan(entryDone())
     // every file the list names is there
     expect(missing).toEqual([])
     await context.close()
@@ -225,20 +231,15 @@ describe("the home tab's first lists asked for by index.html", () => {
       const name = new URL(r.url()).pathname.replace(/^.*\//, '')
       if (HOME_LISTS.includes(name) && (name !== 'getBannerFocus.aspx' || r.url().includes('adType=banner'))) asked.push({ name, at: Date.now() })
     })
-    let entryDone = 0
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await new Promise((r) => setTimeout(r, 1500))
-      entryDone = Date.now()
-      await route.continue()
-    })
+    const entryDone = await holdEntryScript(page)
     await page.goto(shop.url + '#/pages/index/index')
     await page.locator('.goods-card').first().waitFor({ timeout: 10000 })
     await expect.poll(() => page.locator('.home-promo__card').count()).toBeGreaterThan(0)
     await expect.poll(() => page.locator('.home-seckill__strip > *').count()).toBeGreaterThan(0)
     await page.waitForLoadState('networkidle')
-    expect(entryDone).toBeGreaterThan(0)
+    expect(entryDone()).toBeGreaterThan(0)
     expect(asked.map((a) => a.name).sort()).toEqual([...HOME_LISTS].sort())
-    for (const a of asked) expect(a.at).toBeLessThan(entryDone)
+    for (const a of asked) expect(a.at).toBeLessThan(entryDone())
     await context.close()
   })
 

@@ -96,8 +96,7 @@ interface WarmStyle {
   done: boolean
 }
 
-/** The stylesheets fetched ahead for each route, not yet applied (see applyWarmStyles). */
-const warmStyles = new Map<string, WarmStyle[]>()
+/** The stylesheets fetched ahead and not taken out again, by address (see applyWarmStyles). */
 const warmByHref = new Map<string, WarmStyle>()
 
 function warmStyle(href: string): WarmStyle {
@@ -127,17 +126,13 @@ function warmStyle(href: string): WarmStyle {
  * a media query nothing matches, so the browser fetches and parses it at low priority and
  * applies nothing to the page on screen until the route's push switches it on.
  */
-function fetchAhead(file: string, kind: 'js' | 'css', route: string): void {
+function fetchAhead(file: string, kind: 'js' | 'css'): void {
   const href = new URL(file, document.baseURI).href
+  if (document.querySelector(`link[href="${href}"]`)) return
   if (kind === 'css') {
-    const known = warmByHref.get(href)
-    if (!known && document.querySelector(`link[href="${href}"]`)) return
-    const style = known ?? warmStyle(href)
-    warmStyles.set(route, [...(warmStyles.get(route) ?? []), style])
-    if (!known) document.head.appendChild(style.link)
+    document.head.appendChild(warmStyle(href).link)
     return
   }
-  if (document.querySelector(`link[href="${href}"]`)) return
   const link = document.createElement('link')
   // the same request mode as the page's own loading of these files later, so it is served from what was fetched here
   link.crossOrigin = ''
@@ -152,14 +147,15 @@ let knownFiles: unknown = null
 /**
  * Switches on the stylesheets fetched ahead that a route's page needs, as the page is about
  * to be made, so the page's own loading finds them in place and waits for none. That is
- * every sheet fetched ahead for the route, and every other one the build lists for it: a
- * page not fetched ahead may share a sheet with one that was, and the page's own loading
- * takes a sheet that is in the document as loaded, applied or not. Gives a promise when one
- * of them is still on its way (the page waits for it), null when all are in.
+ * every sheet fetched ahead that the build lists for the page, whether or not it was fetched
+ * for this page: a page not fetched ahead may share a sheet with one that was, and the
+ * page's own loading takes a sheet that is in the document as loaded, applied or not. Gives
+ * a promise when one of them is still on its way (the page waits for it), null when all are in.
  */
 export function applyWarmStyles(route: string): Promise<void> | null {
-  const listed = (filesOf(knownFiles, route)?.css ?? []).map((f) => warmByHref.get(new URL(f, document.baseURI).href))
-  const styles = [...new Set([...(warmStyles.get(route) ?? []), ...listed])].filter((w): w is WarmStyle => !!w && warmByHref.get(w.link.href) === w)
+  const styles = (filesOf(knownFiles, route)?.css ?? [])
+    .map((f) => warmByHref.get(new URL(f, document.baseURI).href))
+    .filter((w): w is WarmStyle => !!w)
   for (const w of styles) if (w.link.media !== 'all') w.link.media = 'all'
   const waiting = styles.filter((w) => !w.done)
   return waiting.length ? Promise.all(waiting.map((w) => w.settled)).then(() => undefined) : null
@@ -173,11 +169,11 @@ export function applyWarmStyles(route: string): Promise<void> | null {
 export const FILES_PER_IDLE = 3
 
 /** Fetches a page's files ahead, FILES_PER_IDLE per idle moment; settles when all are asked for. */
-function fetchAheadInSteps(files: PageFiles, route: string, idle: (fn: () => void) => void): Promise<void> {
+function fetchAheadInSteps(files: PageFiles, idle: (fn: () => void) => void): Promise<void> {
   const todo: [string, 'js' | 'css'][] = [...files.js.map((f): [string, 'js'] => [f, 'js']), ...files.css.map((f): [string, 'css'] => [f, 'css'])]
   return new Promise((done) => {
     const step = () => {
-      for (const [f, kind] of todo.splice(0, FILES_PER_IDLE)) fetchAhead(f, kind, route)
+      for (const [f, kind] of todo.splice(0, FILES_PER_IDLE)) fetchAhead(f, kind)
       if (todo.length) idle(step)
       else done()
     }
@@ -209,7 +205,7 @@ export function warmRoutes(
       void list
         .then((l): Promise<unknown> => {
           const files = filesOf(l, def.path)
-          return files ? fetchAheadInSteps(files, def.path, idle) : def.load()
+          return files ? fetchAheadInSteps(files, idle) : def.load()
         })
         .catch(() => undefined)
         .then(() => idle(next))
