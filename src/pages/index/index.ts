@@ -8,7 +8,6 @@ import {
   claimDrawPrize,
   fetchDrawInfo,
   fetchUserInfo,
-  shopApi,
   type AdSlot,
   type Award,
   type BannerReply,
@@ -31,7 +30,7 @@ import { drawGuard } from '@/login/guards'
 import { settings } from '@/settings'
 import { memberTypeOf, oneLabelRule, priceListItem, priceVisible, todayText } from '@/rules'
 import { countDown, seckillEnd } from '@/seckill/countDown'
-import { homeRequest, hotPageQuery, markHomeFirstScreen } from './early'
+import { dropSlotRequests, homeRequest, hotPageQuery, markHomeFirstScreen, type SlotType } from './early'
 import { usePaging } from '@/lists/usePaging'
 import { LIST_END_TEXT } from '@/lists/paging'
 
@@ -368,9 +367,8 @@ export function useHomePage() {
       .catch(ignore)
   }
 
-  function loadSlot(r: number, adType: 'popwin' | 'smallBanner' | 'adFullMask') {
-    shopApi
-      .apiGetBannerFocusShowOne({ adType })
+  function loadSlot(r: number, adType: SlotType) {
+    homeRequest(adType)
       .then((reply) => {
         if (!current(r)) return
         const list = slotsOf(reply)
@@ -418,7 +416,8 @@ export function useHomePage() {
             today: todayText(),
           })
           if (allowed) updateShown.value = true
-          // an outdated app asks for no picture slots
+          // an outdated app shows no picture slots
+          dropSlotRequests()
           settle(r, 'smallBanner')
           return
         }
