@@ -193,35 +193,4 @@ describe('home tab in the browser', () => {
     expect(await page.evaluate(() => localStorage.getItem('appversion'))).toBe('2.35')
     await page.context().close()
   })
-
-  it('draws the entrance pictures, the add buttons, the labels and the promotion corners without a picture file each', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-    await context.addInitScript(() => localStorage.setItem('userID', '1001'))
-    const page = await context.newPage()
-    const pictures: string[] = []
-    page.on('request', (r) => {
-      if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname)
-    })
-    await page.goto(shop.url + '#/pages/index/index')
-    const h = home(page)
-    await h.locator('.goods-card__label').first().waitFor({ timeout: 10000 })
-    await h.locator('.home-promo__corner').first().waitFor()
-    // each picture is a symbol of the document, and each one draws something
-    const drawn = await page.evaluate(() =>
-      ['.home-entry__icon', '.home-promo__corner', '.goods-card__add-icon', '.goods-card__label'].map((sel) => {
-        const uses = [...document.querySelectorAll(`${sel} use`)] as SVGUseElement[]
-        return {
-          sel,
-          count: uses.length,
-          missing: uses.filter((u) => document.querySelector(u.getAttribute('href')!)?.tagName !== 'symbol').length,
-          empty: uses.filter((u) => !(u.getBBox().width > 0 && u.getBBox().height > 0)).length,
-        }
-      }),
-    )
-    for (const d of drawn) expect(d, d.sel).toMatchObject({ missing: 0, empty: 0 })
-    expect(drawn.map((d) => d.count > 0)).toEqual([true, true, true, true])
-    expect(drawn[0].count).toBe(ENTRANCES.length)
-    expect(pictures.filter((p) => p.startsWith('/static/images/') && p !== '/static/images/androidIcon.svg')).toEqual([])
-    await context.close()
-  })
 })

@@ -150,11 +150,11 @@ describe('pop-up price with near-expiry and page factors', () => {
 describe('cards', () => {
   it('shows the labels of goods in stock in a fixed order', () => {
     const item: GoodsItem = { StockNum: 3, huangou: '1', ISCommend: 'True', ISMoreArea: 'True', manjian: 'True' }
-    expect(cardLabels(item).map((l) => [l.symbol, l.alt])).toEqual([
-      ['app-label-manjian', '满减'],
-      ['app-label-tejia', '特价'],
-      ['app-label-xiaoqi', '效期'],
-      ['app-label-huangou', '换购'],
+    expect(cardLabels(item).map((l) => l.src)).toEqual([
+      '/static/images/manjLabel.svg',
+      '/static/images/tejiaLabel.svg',
+      '/static/images/xiaoqiLabel.svg',
+      '/static/images/huangouLabel.svg',
     ])
     expect(cardLabels({ ...item, ISMoreArea: 'False', huangou: '0' }).map((l) => l.key)).toEqual(['manjian', 'xiaoqi'])
   })

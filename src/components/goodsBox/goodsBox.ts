@@ -104,8 +104,7 @@ export function isSoldOut(item: GoodsItem): boolean {
 
 export interface CardLabel {
   key: 'manjian' | 'tejia' | 'xiaoqi' | 'huangou'
-  /** the id of its picture among the app's symbols */
-  symbol: string
+  src: string
   alt: string
 }
 
@@ -113,10 +112,10 @@ export interface CardLabel {
 export function cardLabels(item: GoodsItem): CardLabel[] {
   if (!(Number(item.StockNum) > 0)) return []
   const labels: CardLabel[] = []
-  if (item.manjian === 'True') labels.push({ key: 'manjian', symbol: 'app-label-manjian', alt: '满减' })
-  if (item.ISMoreArea === 'True') labels.push({ key: 'tejia', symbol: 'app-label-tejia', alt: '特价' })
-  if (item.ISCommend === 'True') labels.push({ key: 'xiaoqi', symbol: 'app-label-xiaoqi', alt: '效期' })
-  if (String(item.huangou ?? '') === '1') labels.push({ key: 'huangou', symbol: 'app-label-huangou', alt: '换购' })
+  if (item.manjian === 'True') labels.push({ key: 'manjian', src: '/static/images/manjLabel.svg', alt: '满减' })
+  if (item.ISMoreArea === 'True') labels.push({ key: 'tejia', src: '/static/images/tejiaLabel.svg', alt: '特价' })
+  if (item.ISCommend === 'True') labels.push({ key: 'xiaoqi', src: '/static/images/xiaoqiLabel.svg', alt: '效期' })
+  if (String(item.huangou ?? '') === '1') labels.push({ key: 'huangou', src: '/static/images/huangouLabel.svg', alt: '换购' })
   return labels
 }
 

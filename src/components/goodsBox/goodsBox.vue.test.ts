@@ -130,11 +130,11 @@ describe('goods box cards', () => {
     expect(card.classes()).toContain('goods-card--list')
     expect(text(card.find('.goods-card__floor'))).toBe('热销专区')
     expect(card.find('.goods-card__img').attributes('src')).toBe('/img/7.svg')
-    expect(card.findAll('.goods-card__label').map((l) => [l.find('use').attributes('href'), l.attributes('aria-label')])).toEqual([
-      ['#app-label-manjian', '满减'],
-      ['#app-label-tejia', '特价'],
-      ['#app-label-xiaoqi', '效期'],
-      ['#app-label-huangou', '换购'],
+    expect(card.findAll('.goods-card__label').map((l) => l.attributes('src'))).toEqual([
+      '/static/images/manjLabel.svg',
+      '/static/images/tejiaLabel.svg',
+      '/static/images/xiaoqiLabel.svg',
+      '/static/images/huangouLabel.svg',
     ])
     expect(text(card.find('.goods-card__name'))).toBe('阿莫西林胶囊')
     expect(text(card.find('.goods-card__package'))).toBe('0.25g*24粒')
@@ -145,7 +145,7 @@ describe('goods box cards', () => {
     expect(text(card.find('.goods-card__hint'))).toBe('折后￥10.00起')
     expect(text(card.find('.goods-card__member'))).toBe('￥11.11')
     expect(text(card.find('.goods-card__market'))).toBe('￥15.00')
-    expect(card.find('.goods-card__add use').attributes('href')).toBe('#app-add')
+    expect(card.find('.goods-card__add img').attributes('src')).toBe('/static/images/add.svg')
     expect(card.find('.goods-card__trace').exists()).toBe(false)
     expect(api.apiGetManjianParams).toHaveBeenCalledTimes(1)
   })

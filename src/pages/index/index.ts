@@ -50,9 +50,12 @@ export const DEFAULT_UPDATE_NOTES = ['1.解决若干已知问题，体验更流�
 export const MEMBERS_ONLY_TEXT = '仅限会员可见'
 export const PROMOTION_HIDDEN_TEXT = '￥登录会员可见'
 
+/** The eight entrance pictures, side by side in one picture (one download, one decode). */
+export const ENTRANCE_ICONS = '/static/images/indexIcons.svg'
+
 export interface Entrance {
   label: string
-  /** its picture: the page's symbol "home-entry-<icon>" */
+  /** place of the entrance's picture in ENTRANCE_ICONS, from the left */
   icon: number
   url: string
   /** a tab route: switched to, not pushed */
@@ -82,6 +85,14 @@ export const NO_PRIZE_TOAST_MS = 3000
 export const PRIZE_TOAST_MS = 4000
 export const PRIZE_CLOSE_DELAY = 500
 export const DRAW_GUARD = { toastMs: 2500, delayMs: 2800 } as const
+
+/** The entrance's picture: its tile of ENTRANCE_ICONS. */
+export function entranceIconStyle(e: Entrance): Record<string, string> {
+  return {
+    backgroundImage: `url(${ENTRANCE_ICONS})`,
+    backgroundPositionX: `${(e.icon * 100) / (ENTRANCES.length - 1)}%`,
+  }
+}
 
 // ---- count-down ----
 
