@@ -243,27 +243,6 @@ describe("the home tab's first lists asked for by index.html", () => {
     await context.close()
   })
 
-  it("sends the picture slots without waiting for the banner's reply, and shows the full-screen pictures once it says the app is current", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-    const page = await context.newPage()
-    const slots: string[] = []
-    let bannerIn = 0
-    page.on('request', (r) => {
-      const type = new URL(r.url()).searchParams.get('adType')
-      if (type && type !== 'banner') slots.push(`${type}@${bannerIn ? 'after' : 'before'}`)
-    })
-    await page.route('**/yyEaiApi/getBannerFocus.aspx?adType=banner*', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500))
-      bannerIn = Date.now()
-      await route.continue()
-    })
-    await page.goto(shop.url + '#/pages/index/index')
-    await page.locator('[data-test="full-mask"] .home-mask__picture').first().waitFor({ timeout: 10000 })
-    expect(bannerIn).toBeGreaterThan(0)
-    expect(slots.sort()).toEqual(['adFullMask@before', 'popwin@before', 'smallBanner@before'])
-    await context.close()
-  })
-
   it('draws a list whose reply comes late when it lands, still asked for once', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     const page = await context.newPage()

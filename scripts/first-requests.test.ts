@@ -27,7 +27,7 @@ afterEach(() => {
 
 describe("index.html's early requests of the home tab", () => {
   it.each(['', '#/', '#/pages/index/index', '#/pages/index/index?from=share'])(
-    'sends the first requests of the home tab (%s) as plain GETs and leaves them by address',
+    'sends the four first requests of the home tab (%s) as plain GETs and leaves them by address',
     (hash) => {
       const { sent, left } = run(hash)
       const urls = HOME_FIRST_PATHS.map((p) => `${location.origin}/yyEaiApi/${p}`)

@@ -9,25 +9,19 @@ vi.mock('@/api', async (importOriginal) => {
       apiGetSecKillGoods: vi.fn(async () => ({ isOk: 1, dataInfo: [] })),
       apiGetBannerFocusBanner: vi.fn(async () => ({ isOk: 1, dataInfo: [] })),
       apiGetGoodsListTest: vi.fn(async () => ({ isOk: 1, dataInfo: [] })),
-      apiGetBannerFocusShowOne: vi.fn(async () => ({ isOk: 1, dataInfo: [] })),
     },
   }
 })
 
 import { apiRequest, shopApi } from '@/api'
-import { dropHomeRequests, dropSlotRequests, homeRequest, opensOnHome, startHomeRequests } from './early'
+import { dropHomeRequests, homeRequest, opensOnHome, startHomeRequests } from './early'
 
-const slotCalls = (adType: string) => vi.mocked(shopApi.apiGetBannerFocusShowOne).mock.calls.filter(([d]) => d?.adType === adType).length
 const sent = () => ({
   banner: vi.mocked(shopApi.apiGetBannerFocusBanner).mock.calls.length,
   seckill: vi.mocked(shopApi.apiGetSecKillGoods).mock.calls.length,
   hot: vi.mocked(apiRequest).mock.calls.length,
   promotion: vi.mocked(shopApi.apiGetGoodsListTest).mock.calls.length,
-  popwin: slotCalls('popwin'),
-  smallBanner: slotCalls('smallBanner'),
-  adFullMask: slotCalls('adFullMask'),
 })
-const NONE = { banner: 0, seckill: 0, hot: 0, promotion: 0, popwin: 0, smallBanner: 0, adFullMask: 0 }
 
 beforeEach(() => vi.clearAllMocks())
 afterEach(() => dropHomeRequests())
@@ -45,9 +39,9 @@ describe('the home tab asked for before the app mounts', () => {
     expect(opensOnHome(hash)).toBe(home)
   })
 
-  it('sends the four lists and the three picture slots at once with the queries of the page', () => {
+  it('sends the four lists at once with the queries of the page', () => {
     startHomeRequests()
-    expect(sent()).toEqual({ banner: 1, seckill: 1, hot: 1, promotion: 1, popwin: 1, smallBanner: 1, adFullMask: 1 })
+    expect(sent()).toEqual({ banner: 1, seckill: 1, hot: 1, promotion: 1 })
     expect(shopApi.apiGetBannerFocusBanner).toHaveBeenCalledWith({ showNum: 6 })
     expect(shopApi.apiGetSecKillGoods).toHaveBeenCalledWith({ pageSize: 20, currentPage: 1 })
     expect(apiRequest).toHaveBeenCalledWith({
@@ -69,20 +63,7 @@ describe('the home tab asked for before the app mounts', () => {
 
   it('asks when nothing was sent early', async () => {
     await homeRequest('banner')
-    expect(sent()).toEqual({ ...NONE, banner: 1 })
-  })
-
-  it("drops the slots' early replies unread for an outdated app, so a later show asks again", async () => {
-    vi.mocked(shopApi.apiGetBannerFocusShowOne).mockResolvedValue({ isOk: 1, dataInfo: [{ imgSrc: 'early.png' }] })
-    startHomeRequests()
-    dropSlotRequests()
-    vi.mocked(shopApi.apiGetBannerFocusShowOne).mockResolvedValue({ isOk: 1, dataInfo: [] })
-    for (const adType of ['popwin', 'smallBanner', 'adFullMask'] as const) expect(await homeRequest(adType)).toEqual({ isOk: 1, dataInfo: [] })
-    expect(sent()).toMatchObject({ popwin: 2, smallBanner: 2, adFullMask: 2 })
-    // the lists' early replies are still there for the first show
-    expect(sent().hot).toBe(1)
-    await homeRequest('hot')
-    expect(sent().hot).toBe(1)
+    expect(sent()).toEqual({ banner: 1, seckill: 0, hot: 0, promotion: 0 })
   })
 
   it('keeps an early failure for the page to see, without an unhandled rejection', async () => {

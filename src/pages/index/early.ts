@@ -19,12 +19,6 @@ export function hotPageQuery(page: number) {
   }
 }
 
-/** The picture slots a current app shows; an outdated one shows none (see dropSlotRequests). */
-export const SLOT_TYPES = ['popwin', 'smallBanner', 'adFullMask'] as const
-export type SlotType = (typeof SLOT_TYPES)[number]
-
-const slotRequest = (adType: SlotType) => () => shopApi.apiGetBannerFocusShowOne({ adType })
-
 /** The requests of a show that do not depend on the member. */
 export const homeRequests = {
   banner: () => shopApi.apiGetBannerFocusBanner({ showNum: 6 }),
@@ -32,12 +26,6 @@ export const homeRequests = {
   hot: () => apiRequest<GoodsListReply>(hotPageQuery(1)),
   promotion: () =>
     shopApi.apiGetGoodsListTest({ pageSize: 20, currentPage: 1, isStoreNum: true, orderField: 'ProductSaleNum' }),
-  // The slots are the page's only requests that wait for another reply (the banner's, which
-  // says whether the app is current). Sent early too, the full-screen picture, the largest
-  // thing the first screen paints, no longer waits for that round trip.
-  popwin: slotRequest('popwin'),
-  smallBanner: slotRequest('smallBanner'),
-  adFullMask: slotRequest('adFullMask'),
 }
 
 type HomeRequests = typeof homeRequests
@@ -48,9 +36,6 @@ interface Replies {
   seckill: Promise<SecKillReply>
   hot: Promise<GoodsListReply>
   promotion: Promise<GoodsListReply>
-  popwin: Promise<BannerReply>
-  smallBanner: Promise<BannerReply>
-  adFullMask: Promise<BannerReply>
 }
 
 let early: Partial<Replies> = {}
@@ -91,14 +76,6 @@ export function homeFirstScreen(): Promise<void> {
 /** The home page calls this when its first frequently-bought answer has landed. */
 export function markHomeFirstScreen(): void {
   firstScreenDrawn()
-}
-
-/**
- * An outdated app shows no picture slots: the slot replies asked for early are dropped
- * unread, so that no later show takes them for its own.
- */
-export function dropSlotRequests(): void {
-  for (const adType of SLOT_TYPES) delete early[adType]
 }
 
 /** Forgets unused early replies (tests). */

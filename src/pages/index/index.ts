@@ -8,6 +8,7 @@ import {
   claimDrawPrize,
   fetchDrawInfo,
   fetchUserInfo,
+  shopApi,
   type AdSlot,
   type Award,
   type BannerReply,
@@ -30,7 +31,7 @@ import { drawGuard } from '@/login/guards'
 import { settings } from '@/settings'
 import { memberTypeOf, oneLabelRule, priceListItem, priceVisible, todayText } from '@/rules'
 import { countDown, seckillEnd } from '@/seckill/countDown'
-import { dropSlotRequests, homeRequest, hotPageQuery, markHomeFirstScreen, type SlotType } from './early'
+import { homeRequest, hotPageQuery, markHomeFirstScreen } from './early'
 import { usePaging } from '@/lists/usePaging'
 import { LIST_END_TEXT } from '@/lists/paging'
 
@@ -378,8 +379,9 @@ export function useHomePage() {
       .catch(ignore)
   }
 
-  function loadSlot(r: number, adType: SlotType) {
-    homeRequest(adType)
+  function loadSlot(r: number, adType: 'popwin' | 'smallBanner' | 'adFullMask') {
+    shopApi
+      .apiGetBannerFocusShowOne({ adType })
       .then((reply) => {
         if (!current(r)) return
         const list = slotsOf(reply)
@@ -427,8 +429,7 @@ export function useHomePage() {
             today: todayText(),
           })
           if (allowed) updateShown.value = true
-          // an outdated app shows no picture slots
-          dropSlotRequests()
+          // an outdated app asks for no picture slots
           settle(r, 'smallBanner')
           return
         }
