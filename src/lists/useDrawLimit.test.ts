@@ -35,6 +35,29 @@ describe('useDrawLimit', () => {
     expect(DRAWN_PER_FRAME).toBe(4)
   })
 
+  it('draws no further batch while it is held, and goes on once it is let go', async () => {
+    const n = ref(20)
+    const held = ref(true)
+    const scope = effectScope()
+    const limit = scope.run(() => useDrawLimit(() => n.value, FIRST_DRAWN, DRAWN_PER_FRAME, () => held.value))!
+    for (let i = 0; i < 3; i++) await frame()
+    expect(limit.value).toBe(FIRST_DRAWN)
+    held.value = false
+    await nextTick()
+    await frame()
+    expect(limit.value).toBe(10)
+    held.value = true
+    await nextTick()
+    for (let i = 0; i < 3; i++) await frame()
+    expect(limit.value).toBe(10)
+    held.value = false
+    await nextTick()
+    for (let i = 0; i < 3; i++) await frame()
+    expect(Math.min(limit.value, n.value)).toBe(20)
+    expect(vi.getTimerCount()).toBe(0)
+    scope.stop()
+  })
+
   it('asks for no frame for a short list', async () => {
     const d = drawLimit(3)
     expect(vi.getTimerCount()).toBe(0)

@@ -9,19 +9,23 @@ import { afterPaint } from '@/frame'
 export const FIRST_DRAWN = 6
 export const DRAWN_PER_FRAME = 4
 
-export function useDrawLimit(length: () => number, first = FIRST_DRAWN, step = DRAWN_PER_FRAME): Ref<number> {
+/**
+ * `held`: while it is true the list draws no further batch (a layer covers it, and the
+ * frames go to what is on top); it goes on growing once it is false again.
+ */
+export function useDrawLimit(length: () => number, first = FIRST_DRAWN, step = DRAWN_PER_FRAME, held: () => boolean = () => false): Ref<number> {
   const limit = ref(first)
   let cancel: (() => void) | null = null
   const grow = () => {
     cancel = null
-    if (limit.value >= length()) return
+    if (limit.value >= length() || held()) return
     limit.value += step
     if (limit.value < length()) cancel = afterPaint(grow)
   }
   watch(
-    length,
-    (n) => {
-      if (n > limit.value && !cancel) cancel = afterPaint(grow)
+    [length, held],
+    ([n, isHeld]) => {
+      if (n > limit.value && !isHeld && !cancel) cancel = afterPaint(grow)
     },
     { immediate: true },
   )

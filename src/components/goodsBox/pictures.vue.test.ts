@@ -56,14 +56,15 @@ describe('goods card pictures', () => {
 
 describe('goods box first frame', () => {
   it.each([
-    [undefined, [6, 10, 14]],
-    [2, [2, 6, 10]],
-  ])('draws %s cards first (the default when not given) and four more each frame', async (firstDrawn, seen) => {
+    [undefined, false, [6, 10, 14]],
+    [2, false, [2, 6, 10]],
+    [2, true, [2, 2, 2]],
+  ])('draws %s cards first (the default when not given) and, held %s, four more each frame', async (firstDrawn, drawingHeld, seen) => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     try {
       const { wrapper } = mountPage(GoodsBox, {
         route: 'pages/index/index',
-        props: { isLogin: true, memberType: '经销商', goodsList: Array.from({ length: 20 }, (_, i) => item(i + 1)), firstDrawn },
+        props: { isLogin: true, memberType: '经销商', goodsList: Array.from({ length: 20 }, (_, i) => item(i + 1)), firstDrawn, drawingHeld },
       })
       const counts = []
       for (let i = 0; i < 3; i++) {

@@ -37,7 +37,7 @@ vi.mock('@/frame', async (importOriginal) => {
 vi.mock('@/components/goodsBox/goodsBox.vue', () => ({
   default: defineComponent({
     name: 'goodsBox',
-    props: { goodsList: Array as PropType<GoodsItem[]>, isLogin: Boolean, memberType: String, firstDrawn: Number },
+    props: { goodsList: Array as PropType<GoodsItem[]>, isLogin: Boolean, memberType: String, firstDrawn: Number, drawingHeld: Boolean },
     setup: (props) => () =>
       h(
         'div',
@@ -753,6 +753,29 @@ describe('home page', () => {
           ? { isOk: 1, dataInfo: [{ imgSrc: '/mask.svg', LinkURL: '/pages/promotion/promotion?index=2' }] }
           : { isOk: 1, dataInfo: [] },
       )
+    })
+
+    it('holds the lists below at their first frame while the layer covers them, and draws the rest once it is closed', async () => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+      api.seckill.mockResolvedValue({ isOk: 1, dataInfo: range(901, 10).map((id) => goods(id)), secKillEndDateTime: later(3600_000) })
+      const page = mountPage(HomePage, { route: 'pages/index/index' })
+      await settle()
+      const drawn = () => [page.wrapper.findAll('.home-seckill__card').length, page.wrapper.findAll('.home-promo__card').length]
+      expect(page.wrapper.find('[data-test="full-mask"]').exists()).toBe(true)
+      expect(goodsBoxOf(page).props('drawingHeld')).toBe(true)
+      for (let i = 0; i < 3; i++) {
+        vi.advanceTimersToNextFrame()
+        await settle()
+      }
+      expect(drawn()).toEqual([4, 4])
+      await page.wrapper.find('[data-test="full-mask-close"]').trigger('click')
+      expect(goodsBoxOf(page).props('drawingHeld')).toBe(false)
+      for (let i = 0; i < 3; i++) {
+        vi.advanceTimersToNextFrame()
+        await settle()
+      }
+      expect(drawn()).toEqual([10, 10])
+      page.wrapper.unmount()
     })
 
     it('shows them once per page life: closing keeps later shows clear', async () => {
