@@ -121,15 +121,50 @@ describe('next pages loaded ahead', () => {
     expect(hotAnswered).toBeGreaterThan(0)
     expect(firstWarm).toBeGreaterThanOrEqual(hotAnswered)
 
-    // nothing of what was fetched ahead has run or been applied to the home tab
-    expect(await appliedSheets(page, 'goodsShow-')).toEqual([])
-
     await closeHomeLayers(page, 1500)
     const downloads = await watchDownloads(page)
     await page.locator('.goods-card').first().tap()
     await expect.poll(() => topRoute(page)).toBe('pages/goodsShow/goodsShow')
     await expect.poll(() => page.locator('.goods-show__img').count()).toBeGreaterThan(0)
     expect(downloads).toEqual([])
+    await context.close()
+  })
+
+  it("switches the next pages' styles on without changing the home tab, and a push then makes its page in the tap's own task", async () => {
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((r) => (release = r))
+    const { context, page } = await warmedHome(async (route) => {
+      await gate
+      await route.continue()
+    })
+    await page.waitForTimeout(1000)
+    // where every element of the home tab is and how it looks, text aside (the seckill clock ticks)
+    const look = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.frame-page[data-route="pages/index/index"] *')].map((e) => {
+          const r = e.getBoundingClientRect()
+          const s = getComputedStyle(e)
+          return [e.className, r.x, r.y, r.width, r.height, s.color, s.backgroundColor, s.fontSize, s.whiteSpace, s.position, s.padding].join(' ')
+        }),
+      )
+    const before = await look()
+    expect(before.length).toBeGreaterThan(100)
+    release()
+    await expect.poll(() => appliedSheets(page, 'goodsShow-'), { timeout: 10000 }).toHaveLength(1)
+    expect(await look()).toEqual(before)
+    // the product detail's code runs in the next idle moment
+    await page.waitForTimeout(1000)
+    const made = await page.evaluate(async () => {
+      document.querySelector<HTMLElement>('.goods-card')!.click()
+      // promise callbacks only: the tap's own task
+      for (let i = 0; i < 200; i++) {
+        if (document.querySelector('.frame-page[data-route="pages/goodsShow/goodsShow"] .goods-show')) return i
+        await Promise.resolve()
+      }
+      return -1
+    })
+    expect(made).toBeGreaterThanOrEqual(0)
+    expect(await picHeight(page)).toBe('300px')
     await context.close()
   })
 
@@ -156,9 +191,9 @@ describe('next pages loaded ahead', () => {
     const page = await context.newPage()
     await page.goto(shop.url + '#/pages/index/index')
     await page.locator('.goods-card').first().waitFor()
-    // the all-goods tab's search conditions, fetched ahead and not applied, are in
+    // the all-goods tab's search conditions, fetched ahead, are in
     const warmed = () =>
-      page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((l) => /conditionSearch-/.test(l.href) && l.media === 'not all' && !!l.sheet))
+      page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((l) => /conditionSearch-/.test(l.href) && !!l.sheet))
     await expect.poll(warmed, { timeout: 15000 }).toBe(true)
     // the search page, not one fetched ahead, needs that sheet too
     await page.evaluate(() => (location.hash = '#/pages/SearchPage/SearchPage'))
@@ -168,7 +203,7 @@ describe('next pages loaded ahead', () => {
     await context.close()
   })
 
-  it('loads a stylesheet again at the push when fetching it ahead failed', async () => {
+  it('loads a stylesheet again when fetching it ahead failed, and styles the pushed page with it', async () => {
     const { context, page, tries } = await warmedHome(async (route, n) => {
       if (n === 1) await route.abort()
       else await route.continue()

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import FrameView from './FrameView.vue'
 import { installFrame, currentFrame, navigateTo, switchTab, navigateBack } from './nav'
 import { createMemoryHistory } from './history'
-import { setAppConfig, type AppConfig } from './routes'
+import { setAppConfig, warmRoutes, type AppConfig } from './routes'
 import { onLoad, onShow, onHide, onUnload } from './hooks'
 
 const log: string[] = []
@@ -68,6 +68,26 @@ describe('frame view', () => {
     // the same instance of tab a, shown a second time
     expect(w.find('.page-a').text()).toBe('a shown 2')
     expect(w.findAll('.page-p')).toHaveLength(0)
+    await navigateBack()
+    w.unmount()
+  })
+
+  it('makes a page whose code was loaded ahead in the push itself, without loading it again', async () => {
+    // loaded once ahead; loading it again would never answer
+    const load = vi.fn(async () => ({ default: page('q') }))
+    load.mockImplementationOnce(async () => ({ default: page('q') })).mockImplementation(() => new Promise(() => {}))
+    setAppConfig({ ...config, routes: [...config.routes, { path: 'pages/q/q', title: 'Q', load }] })
+    installFrame(createMemoryHistory('/'), () => {})
+    currentFrame().start()
+    const w = mount(FrameView)
+    await flushPromises()
+    await warmRoutes(['pages/q/q'], (fn) => queueMicrotask(fn), () => Promise.resolve(null))
+    expect(load).toHaveBeenCalledOnce()
+    await navigateTo('/pages/q/q')
+    // the render the push itself causes
+    await nextTick()
+    expect(w.find('.page-q').exists()).toBe(true)
+    expect(load).toHaveBeenCalledOnce()
     await navigateBack()
     w.unmount()
   })

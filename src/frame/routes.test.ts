@@ -1,6 +1,6 @@
 // @vitest-environment-options { "settings": { "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true } }
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { FILES_PER_IDLE, applyWarmStyles, setAppConfig, warmRoutes, whenIdle, type AppConfig, type RouteDef } from './routes'
+import { FILES_PER_IDLE, applyWarmStyles, loadedPage, setAppConfig, warmRoutes, whenIdle, type AppConfig, type RouteDef } from './routes'
 
 function config(routes: RouteDef[]): AppConfig {
   return {
@@ -58,8 +58,13 @@ describe('warming routes ahead of their first push', () => {
     expect(b).toHaveBeenCalledOnce()
   })
 
-  it("fetches a listed page's scripts and styles without running or applying them, once each", async () => {
-    const a = vi.fn(loaded)
+  it("fetches a listed page's files once each, then switches its sheets on and runs its code", async () => {
+    const pageA = {}
+    let sheetAtLoad = ''
+    const a = vi.fn(() => {
+      sheetAtLoad = document.head.querySelector<HTMLLinkElement>('link[href$="a-3.css"]')!.media
+      return Promise.resolve({ default: pageA })
+    })
     const b = vi.fn(loaded)
     setAppConfig(config([page('pages/a/a', a), page('pages/b/b', b)]))
     const list = vi.fn(() =>
@@ -69,17 +74,68 @@ describe('warming routes ahead of their first push', () => {
       }),
     )
     await warmRoutes(['pages/a/a', 'pages/b/b'], (fn) => queueMicrotask(fn), list)
-    expect(a).not.toHaveBeenCalled()
-    expect(b).not.toHaveBeenCalled()
     expect(list).toHaveBeenCalledOnce()
     const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, new URL(l.href).pathname, l.getAttribute('media')])
     expect(links).toEqual([
       ['modulepreload', '/assets/a-1.js', null],
       ['modulepreload', '/assets/shared-2.js', null],
-      // loaded and parsed, applied to nothing
-      ['stylesheet', '/assets/a-3.css', 'not all'],
+      ['stylesheet', '/assets/a-3.css', 'all'],
       ['modulepreload', '/assets/b-4.js', null],
     ])
+    expect(a).toHaveBeenCalledOnce()
+    expect(b).toHaveBeenCalledOnce()
+    // the code ran with its sheet already on, and the page is kept for its push
+    expect(sheetAtLoad).toBe('all')
+    expect(loadedPage('pages/a/a')).toBe(pageA)
+  })
+
+  it('keeps a sheet off until it is in, then switches it on and runs the code in idle moments of their own', async () => {
+    const a = vi.fn(loaded)
+    setAppConfig(config([page('pages/a/a', a)]))
+    const list = () => Promise.resolve({ 'pages/a/a': { js: ['assets/a-1.js'], css: ['assets/a-2.css'] } })
+    const idle: (() => void)[] = []
+    const done = warmRoutes(['pages/a/a'], (fn) => idle.push(fn), list)
+    const sheet = () => document.head.querySelector<HTMLLinkElement>('link[href$="a-2.css"]')?.media ?? 'none'
+    const steps: string[] = []
+    let finished = false
+    void done.then(() => (finished = true))
+    for (let i = 0; i < 20 && !finished; i++) {
+      const fn = idle.shift()
+      if (fn) {
+        fn()
+        // what the idle moment did, before the sheet's request can answer
+        for (let k = 0; k < 5; k++) await Promise.resolve()
+        steps.push(`${sheet()} ${a.mock.calls.length}`)
+      }
+      await flush()
+    }
+    expect(finished).toBe(true)
+    // asked for (off), switched on without the code, then the code, each in its own idle moment
+    expect(steps.filter((x, i) => x !== steps[i - 1])).toEqual(['not all 0', 'all 0', 'all 1'])
+  })
+
+  it('runs the code ahead of a page whose sheet failed, leaving the sheet to the page to ask for again', async () => {
+    const a = vi.fn(loaded)
+    setAppConfig(config([page('pages/a/a', a)]))
+    const list = () => Promise.resolve({ 'pages/a/a': { js: [], css: ['assets/a-5.css'] } })
+    const idle: (() => void)[] = []
+    const done = warmRoutes(['pages/a/a'], (fn) => idle.push(fn), list)
+    idle.shift()!()
+    await flush()
+    // the sheet's request fails before it is in
+    while (!document.head.querySelector('link[href$="a-5.css"]')) {
+      idle.shift()!()
+      await Promise.resolve()
+    }
+    document.head.querySelector('link[href$="a-5.css"]')!.dispatchEvent(new Event('error'))
+    while (idle.length) {
+      idle.shift()!()
+      await flush()
+    }
+    await done
+    expect(document.head.querySelector('link[href$="a-5.css"]')).toBeNull()
+    expect(a).toHaveBeenCalledOnce()
+    expect(applyWarmStyles('pages/a/a')).toBeNull()
   })
 
   it("asks for a page's files a few per idle moment, and for the next page's only after them", async () => {
@@ -101,16 +157,16 @@ describe('warming routes ahead of their first push', () => {
     }
     await done
     expect(FILES_PER_IDLE).toBe(3)
-    expect(seen).toEqual([
+    // the idle moments that made f ready (its sheets, its code) asked for nothing more
+    expect(seen.filter((x, i) => x.length !== seen[i - 1]?.length)).toEqual([
       ['f1', 'f2', 'f3'],
       ['f1', 'f2', 'f3', 'f4', 'f5', 'f6'],
       ['f1', 'f2', 'f3', 'f4', 'f5', 'f6', 'f7'],
       ['f1', 'f2', 'f3', 'f4', 'f5', 'f6', 'f7', 'g8'],
-      ['f1', 'f2', 'f3', 'f4', 'f5', 'f6', 'f7', 'g8'],
     ])
   })
 
-  it("switches a route's stylesheets on as it is pushed, one link for a sheet two routes share", async () => {
+  it("switches a route's sheets on at its push when the warm-up has not yet, waiting for one still on its way", async () => {
     setAppConfig(config([page('pages/c/c', loaded), page('pages/d/d', loaded), page('pages/e/e', loaded)]))
     const list = () =>
       Promise.resolve({
@@ -118,13 +174,19 @@ describe('warming routes ahead of their first push', () => {
         'pages/d/d': { js: [], css: ['assets/shared-5.css'] },
         'pages/e/e': { js: [], css: [] },
       })
-    await warmRoutes(['pages/c/c', 'pages/d/d', 'pages/e/e'], (fn) => queueMicrotask(fn), list)
+    const idle: (() => void)[] = []
+    void warmRoutes(['pages/c/c', 'pages/d/d', 'pages/e/e'], (fn) => idle.push(fn), list)
+    idle.shift()!()
+    while (document.head.querySelectorAll('link').length < 2) await Promise.resolve()
     const media = () => Object.fromEntries([...document.head.querySelectorAll('link')].map((l) => [new URL(l.href).pathname, l.media]))
     expect(media()).toEqual({ '/assets/c-1.css': 'not all', '/assets/shared-5.css': 'not all' })
-    await flush()
-    // both are in: nothing to wait for
-    expect(applyWarmStyles('pages/d/d')).toBeNull()
+    // pushed before its sheet is in: switched on, and the push waits for it
+    const waiting = applyWarmStyles('pages/d/d')
+    expect(waiting).toBeInstanceOf(Promise)
     expect(media()).toEqual({ '/assets/c-1.css': 'not all', '/assets/shared-5.css': 'all' })
+    await waiting
+    await flush()
+    // both are in, the warm-up has not switched c's on yet: its push does, with nothing to wait for
     expect(applyWarmStyles('pages/c/c')).toBeNull()
     expect(media()).toEqual({ '/assets/c-1.css': 'all', '/assets/shared-5.css': 'all' })
     expect(applyWarmStyles('pages/e/e')).toBeNull()
@@ -138,7 +200,9 @@ describe('warming routes ahead of their first push', () => {
         'pages/h/h': { js: [], css: ['assets/shared-9.css'] },
         'pages/i/i': { js: [], css: ['assets/shared-9.css', 'assets/i-10.css'] },
       })
-    await warmRoutes(['pages/h/h'], (fn) => queueMicrotask(fn), list)
+    const idle: (() => void)[] = []
+    void warmRoutes(['pages/h/h'], (fn) => idle.push(fn), list)
+    idle.shift()!()
     await flush()
     const sheet = () => document.head.querySelector<HTMLLinkElement>('link[href$="shared-9.css"]')!.media
     expect(sheet()).toBe('not all')

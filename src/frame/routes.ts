@@ -60,6 +60,25 @@ export function routeTitle(path: string): string {
   return r.title
 }
 
+/** The pages whose code has run, by route: a push of one makes it at once. */
+const loadedPages = new Map<string, Component>()
+
+/** Loads a route's page; once in, it is also kept for loadedPage. */
+export function loadPage(def: RouteDef): Promise<Component> {
+  return def.load().then((m) => {
+    loadedPages.set(def.path, m.default)
+    return m.default
+  })
+}
+
+/**
+ * The route's page when its code has already run, so that a push makes it in the tap's own
+ * task: even a module that is in, imported again, answers only in a later task.
+ */
+export function loadedPage(path: string): Component | undefined {
+  return loadedPages.get(path)
+}
+
 /** Runs fn when the browser is next idle (or soon, where it cannot say). */
 export function whenIdle(fn: () => void, timeout = 3000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout })
@@ -144,6 +163,18 @@ function fetchAhead(file: string, kind: 'js' | 'css'): void {
 /** The build's list of pages' files, once the warm-up has read it. */
 let knownFiles: unknown = null
 
+/** The stylesheets fetched ahead (and not failed) that the build lists for a route's page. */
+function warmStylesOf(route: string): WarmStyle[] {
+  return (filesOf(knownFiles, route)?.css ?? [])
+    .map((f) => warmByHref.get(new URL(f, document.baseURI).href))
+    .filter((w): w is WarmStyle => !!w)
+}
+
+function switchOn(w: WarmStyle): void {
+  // a sheet that failed has been taken out of the document: nothing to switch on
+  if (w.link.media !== 'all' && w.link.isConnected) w.link.media = 'all'
+}
+
 /**
  * Switches on the stylesheets fetched ahead that a route's page needs, as the page is about
  * to be made, so the page's own loading finds them in place and waits for none. That is
@@ -153,10 +184,8 @@ let knownFiles: unknown = null
  * a promise when one of them is still on its way (the page waits for it), null when all are in.
  */
 export function applyWarmStyles(route: string): Promise<void> | null {
-  const styles = (filesOf(knownFiles, route)?.css ?? [])
-    .map((f) => warmByHref.get(new URL(f, document.baseURI).href))
-    .filter((w): w is WarmStyle => !!w)
-  for (const w of styles) if (w.link.media !== 'all') w.link.media = 'all'
+  const styles = warmStylesOf(route)
+  styles.forEach(switchOn)
   const waiting = styles.filter((w) => !w.done)
   return waiting.length ? Promise.all(waiting.map((w) => w.settled)).then(() => undefined) : null
 }
@@ -182,11 +211,28 @@ function fetchAheadInSteps(files: PageFiles, idle: (fn: () => void) => void): Pr
 }
 
 /**
- * Loads the code of routes ahead of their first push, one route per idle moment, so that
- * the push itself waits for no download. Where the build lists a page's files, they are
- * only fetched (a few per idle moment): nothing runs and no style is applied to the page on
- * screen until the push. Otherwise the page's code is loaded. Unknown routes are skipped; a
- * route that fails to load is left for its push to try again.
+ * Once a page's files are asked for: its stylesheets are switched on when they are in (each
+ * styles its own components' classes only, so the page on screen does not change), then its
+ * code is run, each in an idle moment of its own. Its push then makes the page in the tap's
+ * own task, with no stylesheet to switch on (a style recalculation of the whole document) and
+ * no module to evaluate. A sheet that failed is left to the page's own loading, here or at
+ * the push, which asks for it again; code that fails to load is left for the push to try.
+ */
+function readyAhead(def: RouteDef, idle: (fn: () => void) => void): Promise<void> {
+  const styles = warmStylesOf(def.path)
+  const inIdle = (fn: () => unknown) => new Promise<void>((done) => idle(() => void Promise.resolve(fn()).then(() => done())))
+  return Promise.all(styles.map((w) => w.settled))
+    .then(() => inIdle(() => styles.forEach(switchOn)))
+    .then(() => inIdle(() => loadPage(def).catch(() => undefined)))
+}
+
+/**
+ * Loads routes ahead of their first push, one route per idle moment, so that the push itself
+ * waits for no download. Where the build lists a page's files, they are fetched a few per idle
+ * moment and the next route's follow; each page's styles and code are then made ready on their
+ * own (readyAhead), without holding up the next route's files. Otherwise the page's code is
+ * loaded. Unknown routes are skipped; a route that fails to load is left for its push to try
+ * again. Settles once every route is as ready as it gets.
  */
 export function warmRoutes(
   paths: readonly string[],
@@ -194,18 +240,20 @@ export function warmRoutes(
   routeFiles: () => Promise<unknown> = fetchRouteFiles,
 ): Promise<void> {
   const queue = paths.map((p) => findRoute(p)).filter((r): r is RouteDef => !!r && !r.blank)
+  const readying: Promise<void>[] = []
   return new Promise((done) => {
     let list: Promise<unknown> | null = null
     const next = () => {
       const def = queue.shift()
-      if (!def) return done()
+      if (!def) return void Promise.all(readying).then(() => done())
       list ??= routeFiles()
         .catch(() => null)
         .then((l) => (knownFiles = l))
       void list
         .then((l): Promise<unknown> => {
           const files = filesOf(l, def.path)
-          return files ? fetchAheadInSteps(files, idle) : def.load()
+          if (!files) return loadPage(def)
+          return fetchAheadInSteps(files, idle).then(() => void readying.push(readyAhead(def, idle)))
         })
         .catch(() => undefined)
         .then(() => idle(next))
