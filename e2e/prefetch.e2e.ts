@@ -102,6 +102,17 @@ async function warmedHome(holdStyles: (route: Route, n: number) => Promise<void>
   return { context, page, tries: () => n }
 }
 
+/** A stylesheet handler that holds its requests until release(). */
+function heldStyles() {
+  let release: () => void = () => undefined
+  const gate = new Promise<void>((r) => (release = r))
+  const hold = async (route: Route) => {
+    await gate
+    await route.continue()
+  }
+  return { hold, release: () => release() }
+}
+
 const picHeight = (page: Page) => page.locator('.goods-show__pic').first().evaluate((e) => getComputedStyle(e).height)
 
 describe('next pages loaded ahead', () => {
@@ -131,12 +142,8 @@ describe('next pages loaded ahead', () => {
   })
 
   it("switches the next pages' styles on without changing the home tab, and a push then makes its page in the tap's own task", async () => {
-    let release: () => void = () => undefined
-    const gate = new Promise<void>((r) => (release = r))
-    const { context, page } = await warmedHome(async (route) => {
-      await gate
-      await route.continue()
-    })
+    const { hold, release } = heldStyles()
+    const { context, page } = await warmedHome(hold)
     await page.waitForTimeout(1000)
     // where every element of the home tab is and how it looks, text aside (the seckill clock ticks)
     const look = () =>
@@ -169,12 +176,8 @@ describe('next pages loaded ahead', () => {
   })
 
   it('shows a pushed page only once a stylesheet fetched ahead and still on its way is in', async () => {
-    let release: () => void = () => undefined
-    const gate = new Promise<void>((r) => (release = r))
-    const { context, page } = await warmedHome(async (route) => {
-      await gate
-      await route.continue()
-    })
+    const { hold, release } = heldStyles()
+    const { context, page } = await warmedHome(hold)
     await page.locator('.goods-card').first().tap()
     await expect.poll(() => topRoute(page)).toBe('pages/goodsShow/goodsShow')
     await page.waitForTimeout(1000)
