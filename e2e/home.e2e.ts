@@ -71,6 +71,38 @@ describe('home tab in the browser', () => {
     await page.context().close()
   })
 
+  it('puts the full-screen pictures up whole from their first frame, over a backdrop that fades in and closes the layer', async () => {
+    const page = await openApp(browser, shop)
+    const picture = page.locator('.home-mask__picture').first()
+    await picture.waitFor()
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10000 }).toBe(true)
+    // the picture's own paint is the one the browser times as the page's largest
+    const timed = () =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            new PerformanceObserver((list) => resolve(list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element }).element?.classList.contains('home-mask__picture')))).observe({
+              type: 'largest-contentful-paint',
+              buffered: true,
+            })
+            setTimeout(() => resolve(false), 1000)
+          }),
+      )
+    await expect.poll(timed, { timeout: 5000 }).toBe(true)
+    const mask = page.locator('[data-test="full-mask"]')
+    expect(await mask.evaluate((e) => [getComputedStyle(e).animationName, getComputedStyle(e, '::before').animationName, getComputedStyle(e, '::before').backgroundColor])).toEqual([
+      'none',
+      'home-mask-in',
+      'rgba(0, 0, 0, 0.7)',
+    ])
+    // the backdrop lies under the pictures: a tap on the picture is the picture's, a tap beside them closes the layer
+    const box = (await picture.boundingBox())!
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.className, [box.x + box.width / 2, box.y + box.height / 2])).toBe('home-mask__picture')
+    await page.touchscreen.tap(8, 836)
+    await mask.waitFor({ state: 'detached' })
+    await page.context().close()
+  })
+
   it("shows clinic01's LevelPrice4 prices after a login, once the home tab is shown again", async () => {
     const page = await openApp(browser, shop)
     await closeFullMask(page)
