@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Lighthouse's mobile performance audit (its default simulated slow 4G and 4x CPU)
 // of four pages of the built app on the sandbox, as `npm start` serves it, logged in
-// as dist01. Each page is audited several times on a fresh browser profile with a
-// cold cache; the medians are printed.
+// as dist01. Each page is opened once unmeasured (the sandbox draws its pictures on first
+// request), then audited several times on a fresh browser profile with a cold cache; the
+// medians are printed.
 //
 //   npm run bench:lighthouse            (builds first)
 //   BENCH_RUNS=5 BENCH_PORT=8792 node scripts/bench-lighthouse.mjs [--json]
@@ -81,6 +82,30 @@ async function loginKeys() {
   return { userID: body.userID, userName: body.userName }
 }
 
+/**
+ * Opens every page once before the audits, unmeasured: the sandbox draws each picture and
+ * poster the first time it is asked for, on its one thread, and a real host serves them from
+ * files. Without this the first audits of a fresh sandbox time that drawing, not the app.
+ */
+async function warmSandbox(chromePath, keys) {
+  const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu'] })
+  try {
+    for (const [, hash] of PAGES) {
+      // Lighthouse's phone screen, so the same pictures are asked for
+      const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true })
+      await context.addInitScript((k) => {
+        for (const [key, value] of Object.entries(k)) localStorage.setItem(key, JSON.stringify(value))
+      }, keys)
+      const page = await context.newPage()
+      await page.goto(BASE + hash)
+      await page.waitForLoadState('networkidle', { timeout: 20000 }).catch(() => undefined)
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
 /** One audit on a fresh profile: the login keys are written first, on a page that is not the app. */
 async function auditOnce(chromePath, url, keys) {
   const profile = mkdtempSync(join(tmpdir(), 'lh-profile-'))
@@ -122,6 +147,7 @@ async function main() {
   const rows = []
   try {
     const keys = await loginKeys()
+    await warmSandbox(chromePath, keys)
     for (const [name, hash] of PAGES) {
       const runs = []
       for (let i = 0; i < RUNS; i++) runs.push(await auditOnce(chromePath, BASE + hash, keys))
