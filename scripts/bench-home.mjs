@@ -1,42 +1,15 @@
 // Home-tab benchmark: Chromium with 4x CPU slowdown against the sandbox on loopback.
 // Prints the time from navigation to the first goods card painted (median of runs)
 // and the home route's gzip JavaScript and CSS.
-import { chromium } from 'playwright-core'
-import { spawn, spawnSync } from 'node:child_process'
-import { findChromium } from './find-chromium.mjs'
+import { spawnSync } from 'node:child_process'
+import { launchChromium, startSandbox } from './bench-sandbox.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const PORT = Number(process.env.BENCH_PORT ?? 8791)
 
-function startSandbox() {
-  // node itself, not an npx wrapper, so that killing the child stops the sandbox
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-    env: { ...process.env, PORT: String(PORT), QUIET: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('sandbox did not start')), 30000)
-    child.stdout.on('data', (d) => {
-      if (String(d).includes('127.0.0.1')) {
-        clearTimeout(timer)
-        resolve(child)
-      }
-    })
-    child.on('exit', (code) => reject(new Error(`sandbox exited ${code}`)))
-  })
-}
-
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('No Chromium found: set CHROMIUM_PATH=/path/to/chromium')
-  process.exit(1)
-}
-
-const sandbox = await startSandbox()
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+// the browser first: without one there is nothing to start the sandbox for
+const browser = await launchChromium()
+const sandbox = await startSandbox(PORT)
 const times = []
 try {
   for (let i = 0; i < RUNS; i++) {
