@@ -159,8 +159,15 @@ describe('next pages loaded ahead', () => {
     release()
     await expect.poll(() => appliedSheets(page, 'goodsShow-'), { timeout: 10000 }).toHaveLength(1)
     expect(await look()).toEqual(before)
-    // the product detail's code runs in the next idle moment
-    await page.waitForTimeout(1000)
+    // the product detail's code runs in the next idle moment: let a few pass (they come in order)
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let n = 0
+          const step = () => (++n >= 4 ? setTimeout(resolve, 300) : requestIdleCallback(step))
+          requestIdleCallback(step)
+        }),
+    )
     const made = await page.evaluate(async () => {
       document.querySelector<HTMLElement>('.goods-card')!.click()
       // promise callbacks only: the tap's own task
