@@ -7,7 +7,6 @@
 //
 //   npm run bench:lighthouse            (builds first)
 //   BENCH_RUNS=5 BENCH_PORT=8792 node scripts/bench-lighthouse.mjs [--json]
-import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -15,6 +14,7 @@ import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { chromium } from 'playwright-core'
 import { findChromium } from './find-chromium.mjs'
+import { startSandbox } from './bench-sandbox.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const PORT = Number(process.env.BENCH_PORT ?? 8792)
@@ -51,23 +51,6 @@ export function figuresOf(lhr) {
 export function summarise(runs) {
   const pick = (k) => median(runs.map((r) => r[k]))
   return { runs: runs.length, score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls') }
-}
-
-function startSandbox() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-    env: { ...process.env, PORT: String(PORT) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the sandbox did not start')), 30000)
-    child.stdout.on('data', (d) => {
-      if (String(d).includes(`127.0.0.1:${PORT}`)) {
-        clearTimeout(timer)
-        resolve(child)
-      }
-    })
-    child.on('exit', (code) => reject(new Error(`the sandbox exited with ${code}`)))
-  })
 }
 
 /** Logs dist01 in through the sandbox, as the login page would, and returns the keys it stores. */
@@ -143,7 +126,7 @@ async function main() {
     console.error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH=/path/to/chromium')
     process.exit(1)
   }
-  const sandbox = await startSandbox()
+  const sandbox = await startSandbox(PORT)
   const rows = []
   try {
     const keys = await loginKeys()
