@@ -182,6 +182,43 @@ describe('next pages loaded ahead', () => {
     await context.close()
   })
 
+  it('draws the likeliest next pages once ahead, out of sight, asking for nothing of theirs, and their push still loads their data', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    // every page root made in the out-of-sight host, and whether any of it could be seen or tapped there
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      const shown: string[] = []
+      Object.assign(window, { __drawnAhead: seen, __drawnShown: shown })
+      new MutationObserver(() => {
+        const host = document.querySelector('.frame-rehearsal')
+        const root = host?.firstElementChild
+        if (!host || !root || seen.includes(root.className)) return
+        seen.push(root.className)
+        const style = getComputedStyle(host)
+        if (style.visibility !== 'hidden' || style.pointerEvents !== 'none') shown.push(root.className)
+      }).observe(document, { childList: true, subtree: true })
+    })
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(decodeURIComponent(r.url())))
+    await page.goto(shop.url + '#/pages/index/index')
+    await page.locator('.goods-card').first().waitFor()
+    const drawn = () => page.evaluate(() => (window as unknown as { __drawnAhead: string[] }).__drawnAhead)
+    await expect.poll(drawn, { timeout: 15000 }).toEqual(['goods-show', 'search-list', 'promo'])
+    await expect.poll(() => page.locator('.frame-rehearsal').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __drawnShown: string[] }).__drawnShown)).toEqual([])
+    // none of them asked for its data, or for the search bar's hot keywords
+    expect(asked.filter((u) => /getGoodsDetails|getGoodsCategory|热门关键词/.test(u))).toEqual([])
+    // the home tab is as it was: on top, its goods there
+    expect(await topRoute(page)).toBe('pages/index/index')
+    await closeHomeLayers(page, 500)
+    await page.locator('.home-hot__title ~ * .goods-card').first().tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/goodsShow/goodsShow')
+    await expect.poll(() => page.locator('.frame-page [data-test="name"]').first().textContent()).not.toBe('')
+    expect(asked.filter((u) => u.includes('getGoodsDetails'))).toHaveLength(1)
+    await context.close()
+  })
+
   it('shows a pushed page only once a stylesheet fetched ahead and still on its way is in', async () => {
     const { hold, release } = heldStyles()
     const { context, page } = await warmedHome(hold)

@@ -91,6 +91,13 @@ export const LIKELY_NEXT_ROUTES = [
   'pages/goodsListAll/goodsListAll',
 ]
 
+/**
+ * Of those, the pages drawn once ahead, out of sight, so that their first push costs what a
+ * later one does. Each is made with no page hooks run; what it and its components do outside
+ * the hooks when made or taken away must be left undone there (see `drawnAhead`).
+ */
+export const DRAWN_AHEAD_ROUTES = ['pages/goodsShow/goodsShow', 'pages/SearchList/SearchList', 'pages/promotion/promotion']
+
 export const TAB_COLOR = '#7A7E83'
 export const TAB_SELECTED_COLOR = '#59E5FF'
 

@@ -17,6 +17,15 @@ export function usePage(): { route: string; query: Query } | undefined {
   return ctx ? { route: ctx.route, query: ctx.query } : undefined
 }
 
+/**
+ * Whether this component belongs to a page drawn ahead, out of sight (rehearsal.ts). Such a
+ * page is thrown away unseen: what a component does outside the page hooks when it is made
+ * or taken away (a request, a stored value it clears) it leaves undone there.
+ */
+export function drawnAhead(): boolean {
+  return context()?.ahead === true
+}
+
 export function onLoad(fn: (query: Query) => unknown): void {
   const ctx = context()
   if (!ctx) return

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { rehearse } from './rehearsal'
 
 export interface RouteDef {
   /** route without the leading "/", e.g. "pages/cart/cart" */
@@ -226,18 +227,26 @@ function readyAhead(def: RouteDef, idle: (fn: () => void) => void): Promise<void
     .then(() => inIdle(() => loadPage(def).catch(() => undefined)))
 }
 
+/** Draws a route's page ahead (see rehearsal.ts) once its code has run; nothing when it has not. */
+function drawAhead(def: RouteDef, idle: (fn: () => void) => void): Promise<void> {
+  const page = loadedPage(def.path)
+  return page ? rehearse(def.path, page, idle) : Promise.resolve()
+}
+
 /**
  * Loads routes ahead of their first push, one route per idle moment, so that the push itself
  * waits for no download. Where the build lists a page's files, they are fetched a few per idle
  * moment and the next route's follow; each page's styles and code are then made ready on their
  * own (readyAhead), without holding up the next route's files. Otherwise the page's code is
- * loaded. Unknown routes are skipped; a route that fails to load is left for its push to try
- * again. Settles once every route is as ready as it gets.
+ * loaded. The routes listed in `drawn` are then drawn once ahead, out of sight (rehearse).
+ * Unknown routes are skipped; a route that fails to load is left for its push to try again.
+ * Settles once every route is as ready as it gets.
  */
 export function warmRoutes(
   paths: readonly string[],
   idle: (fn: () => void) => void = whenIdle,
   routeFiles: () => Promise<unknown> = fetchRouteFiles,
+  drawn: readonly string[] = [],
 ): Promise<void> {
   const queue = paths.map((p) => findRoute(p)).filter((r): r is RouteDef => !!r && !r.blank)
   const readying: Promise<void>[] = []
@@ -252,8 +261,9 @@ export function warmRoutes(
       void list
         .then((l): Promise<unknown> => {
           const files = filesOf(l, def.path)
-          if (!files) return loadPage(def)
-          return fetchAheadInSteps(files, idle).then(() => void readying.push(readyAhead(def, idle)))
+          const draw = () => (drawn.includes(def.path) ? drawAhead(def, idle) : undefined)
+          if (!files) return loadPage(def).then(() => void readying.push(Promise.resolve(draw())))
+          return fetchAheadInSteps(files, idle).then(() => void readying.push(readyAhead(def, idle).then(draw)))
         })
         .catch(() => undefined)
         .then(() => idle(next))

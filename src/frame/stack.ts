@@ -25,6 +25,8 @@ export class PageContext {
   unloaded = false
   /** The member has left the page (covered, switched away from, closed) and not come back yet. */
   away = false
+  /** The page is only drawn ahead, out of sight (rehearsal.ts): it is never loaded or shown. */
+  ahead = false
   // what ends when the member leaves the page (a pending move) or when it closes (its timers)
   private readonly onLeaving = new Set<() => void>()
   private readonly onEnding = new Set<() => void>()

@@ -24,10 +24,19 @@ export interface MountedPage {
 
 export function mountPage(
   component: Component,
-  opts: { route?: string; query?: Query; props?: Record<string, unknown>; mount?: ComponentMountingOptions<unknown>; load?: boolean } = {},
+  opts: {
+    route?: string
+    query?: Query
+    props?: Record<string, unknown>
+    mount?: ComponentMountingOptions<unknown>
+    load?: boolean
+    /** made as a page drawn ahead, out of sight: never loaded or shown */
+    ahead?: boolean
+  } = {},
 ): MountedPage {
   useAppConfig()
   const ctx = new PageContext(opts.route ?? 'pages/test/test', opts.query ?? {})
+  ctx.ahead = opts.ahead === true
   const pinia = createPinia()
   setActivePinia(pinia)
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -40,7 +49,7 @@ export function mountPage(
       provide: { [PAGE_CONTEXT as symbol]: ctx, ...(opts.mount?.global?.provide ?? {}) },
     },
   })
-  if (opts.load !== false) {
+  if (opts.load !== false && !ctx.ahead) {
     ctx.mounted = true
     ctx.loaded = true
     ctx.run('load', { ...(opts.query ?? {}) })

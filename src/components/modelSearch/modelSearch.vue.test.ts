@@ -174,6 +174,16 @@ describe('search bar', () => {
     expect(getStorageSync('searchKeywords')).toBeUndefined()
   })
 
+  it('drawn ahead with its page, out of sight, asks for no hot keywords and leaves the stored keyword', async () => {
+    setStorageSync('searchKeywords', '感冒')
+    const { wrapper: w } = mountPage(ModelSearch, { props: { titleName: '全部商品' }, ahead: true })
+    await flushPromises()
+    w.unmount()
+    expect(api.apiGetBannerFocusBanner).not.toHaveBeenCalled()
+    // the page the member opens next still starts from it
+    expect(getStorageSync('searchKeywords')).toBe('感冒')
+  })
+
   it('shows all goods with "显示全部商品": empty box, panel closed, "" submitted', async () => {
     const { w, input, emitted } = mountBar()
     await type(input, 'x')
