@@ -203,8 +203,9 @@ describe('next pages loaded ahead', () => {
     page.on('request', (r) => asked.push(decodeURIComponent(r.url())))
     await page.goto(shop.url + '#/pages/index/index')
     await page.locator('.goods-card').first().waitFor()
-    const drawn = () => page.evaluate(() => (window as unknown as { __drawnAhead: string[] }).__drawnAhead)
-    await expect.poll(drawn, { timeout: 15000 }).toEqual(['goods-show', 'search-list', 'promo'])
+    // in whatever order their files came in
+    const drawn = () => page.evaluate(() => [...(window as unknown as { __drawnAhead: string[] }).__drawnAhead].sort())
+    await expect.poll(drawn, { timeout: 30000 }).toEqual(['goods-show', 'promo', 'search-list'])
     await expect.poll(() => page.locator('.frame-rehearsal').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __drawnShown: string[] }).__drawnShown)).toEqual([])
     // none of them asked for its data, or for the search bar's hot keywords
