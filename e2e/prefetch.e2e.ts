@@ -113,6 +113,31 @@ function heldStyles() {
   return { hold, release: () => release() }
 }
 
+/**
+ * Records the root of every page made in the out-of-sight host, and any that could be seen or
+ * tapped there; gives both, the pages in whatever order their files came in.
+ */
+async function watchDrawnAhead(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    const shown: string[] = []
+    Object.assign(window, { __drawnAhead: seen, __drawnShown: shown })
+    new MutationObserver(() => {
+      const host = document.querySelector('.frame-rehearsal')
+      const root = host?.firstElementChild
+      if (!host || !root || seen.includes(root.className)) return
+      seen.push(root.className)
+      const style = getComputedStyle(host)
+      if (style.visibility !== 'hidden' || style.pointerEvents !== 'none') shown.push(root.className)
+    }).observe(document, { childList: true, subtree: true })
+  })
+  type Seen = { __drawnAhead: string[]; __drawnShown: string[] }
+  return {
+    drawn: () => page.evaluate(() => [...(window as unknown as Seen).__drawnAhead].sort()),
+    shown: () => page.evaluate(() => (window as unknown as Seen).__drawnShown),
+  }
+}
+
 const picHeight = (page: Page) => page.locator('.goods-show__pic').first().evaluate((e) => getComputedStyle(e).height)
 
 describe('next pages loaded ahead', () => {
@@ -185,29 +210,15 @@ describe('next pages loaded ahead', () => {
   it('draws the likeliest next pages once ahead, out of sight, asking for nothing of theirs, and their push still loads their data', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     const page = await context.newPage()
-    // every page root made in the out-of-sight host, and whether any of it could be seen or tapped there
-    await page.addInitScript(() => {
-      const seen: string[] = []
-      const shown: string[] = []
-      Object.assign(window, { __drawnAhead: seen, __drawnShown: shown })
-      new MutationObserver(() => {
-        const host = document.querySelector('.frame-rehearsal')
-        const root = host?.firstElementChild
-        if (!host || !root || seen.includes(root.className)) return
-        seen.push(root.className)
-        const style = getComputedStyle(host)
-        if (style.visibility !== 'hidden' || style.pointerEvents !== 'none') shown.push(root.className)
-      }).observe(document, { childList: true, subtree: true })
-    })
+    const { drawn, shown } = await watchDrawnAhead(page)
     const asked: string[] = []
     page.on('request', (r) => asked.push(decodeURIComponent(r.url())))
     await page.goto(shop.url + '#/pages/index/index')
     await page.locator('.goods-card').first().waitFor()
-    // in whatever order their files came in
-    const drawn = () => page.evaluate(() => [...(window as unknown as { __drawnAhead: string[] }).__drawnAhead].sort())
-    await expect.poll(drawn, { timeout: 30000 }).toEqual(['goods-show', 'promo', 'search-list'])
+    // a visitor's login page among them
+    await expect.poll(drawn, { timeout: 30000 }).toEqual(['goods-show', 'promo', 'search-list', 'user-login'])
     await expect.poll(() => page.locator('.frame-rehearsal').count()).toBe(0)
-    expect(await page.evaluate(() => (window as unknown as { __drawnShown: string[] }).__drawnShown)).toEqual([])
+    expect(await shown()).toEqual([])
     // none of them asked for its data, or for the search bar's hot keywords
     expect(asked.filter((u) => /getGoodsDetails|getGoodsCategory|热门关键词/.test(u))).toEqual([])
     // the home tab is as it was: on top, its goods there
@@ -217,6 +228,29 @@ describe('next pages loaded ahead', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/goodsShow/goodsShow')
     await expect.poll(() => page.locator('.frame-page [data-test="name"]').first().textContent()).not.toBe('')
     expect(asked.filter((u) => u.includes('getGoodsDetails'))).toHaveLength(1)
+    await context.close()
+  })
+
+  it('draws no login page ahead for a member who is logged in', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.setItem('userID', '1001')
+      localStorage.setItem('userName', JSON.stringify('dist01'))
+    })
+    const page = await context.newPage()
+    const { drawn } = await watchDrawnAhead(page)
+    await page.goto(shop.url + '#/pages/index/index')
+    await page.locator('.goods-card').first().waitFor()
+    // the home tab prices its cards for the member
+    await expect.poll(() => page.locator('.home-hot__title ~ * .goods-card').first().textContent()).toMatch(/￥\d/)
+    await expect.poll(drawn, { timeout: 30000 }).toEqual(['goods-show', 'promo', 'search-list'])
+    await expect.poll(() => page.locator('.frame-rehearsal').count()).toBe(0)
+    // the warm-up has gone past the login page's code, and two seconds later still nothing more was drawn
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(2000)
+    expect(await drawn()).toEqual(['goods-show', 'promo', 'search-list'])
     await context.close()
   })
 

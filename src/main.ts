@@ -1,8 +1,8 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { appConfigData, DRAWN_AHEAD_ROUTES, LIKELY_NEXT_ROUTES } from './pages'
-import { setAppConfig, installFrame, runAppHooks, currentFrame, fetchRouteFiles, warmRoutes, whenIdle } from './frame'
+import { appConfigData, drawnAheadRoutes, LIKELY_NEXT_ROUTES } from './pages'
+import { setAppConfig, installFrame, runAppHooks, currentFrame, currentUserID, fetchRouteFiles, warmRoutes, whenIdle } from './frame'
 import { installTools } from './plugins/tool'
 import './styles/app.css'
 // in the main bundle, not a chunk of its own: the privacy policy must open offline
@@ -38,7 +38,9 @@ function start() {
   // once the first screen is drawn, the likely next pages' code loads while the app is idle,
   // and the likeliest of them are drawn once ahead, out of sight
   const firstScreen = onHome ? homeFirstScreen() : new Promise<void>((resolve) => whenIdle(resolve))
-  void firstScreen.then(() => whenIdle(() => void warmRoutes(LIKELY_NEXT_ROUTES, whenIdle, fetchRouteFiles, DRAWN_AHEAD_ROUTES)))
+  void firstScreen.then(() =>
+    whenIdle(() => void warmRoutes(LIKELY_NEXT_ROUTES, whenIdle, fetchRouteFiles, drawnAheadRoutes(currentUserID.value > 0))),
+  )
 
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'

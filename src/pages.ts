@@ -93,10 +93,14 @@ export const LIKELY_NEXT_ROUTES = [
 
 /**
  * Of those, the pages drawn once ahead, out of sight, so that their first push costs what a
- * later one does. Each is made with no page hooks run; what it and its components do outside
- * the hooks when made or taken away must be left undone there (see `drawnAhead`).
+ * later one does; a visitor's also the login page. Each is made with no page hooks run; what
+ * it and its components do outside the hooks when made or taken away must be left undone
+ * there (see `drawnAhead`).
  */
-export const DRAWN_AHEAD_ROUTES = ['pages/goodsShow/goodsShow', 'pages/SearchList/SearchList', 'pages/promotion/promotion']
+export function drawnAheadRoutes(loggedIn: boolean): string[] {
+  const pages = ['pages/goodsShow/goodsShow', 'pages/SearchList/SearchList', 'pages/promotion/promotion']
+  return loggedIn ? pages : [...pages, 'pages/UserLogin/UserLogin']
+}
 
 export const TAB_COLOR = '#7A7E83'
 export const TAB_SELECTED_COLOR = '#59E5FF'
