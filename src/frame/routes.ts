@@ -227,9 +227,9 @@ function readyAhead(def: RouteDef, idle: (fn: () => void) => void): Promise<void
     .then(() => inIdle(() => loadPage(def).catch(() => undefined)))
 }
 
-/** Draws a route's page ahead (see rehearsal.ts) once its code has run; nothing when it has not. */
-function drawAhead(def: RouteDef, idle: (fn: () => void) => void): Promise<void> {
-  const page = loadedPage(def.path)
+/** Draws a route's page ahead (see rehearsal.ts) when it is one of `drawn` and its code has run. */
+function drawAhead(def: RouteDef, drawn: readonly string[], idle: (fn: () => void) => void): Promise<void> {
+  const page = drawn.includes(def.path) ? loadedPage(def.path) : undefined
   return page ? rehearse(def.path, page, idle) : Promise.resolve()
 }
 
@@ -261,8 +261,8 @@ export function warmRoutes(
       void list
         .then((l): Promise<unknown> => {
           const files = filesOf(l, def.path)
-          const draw = () => (drawn.includes(def.path) ? drawAhead(def, idle) : undefined)
-          if (!files) return loadPage(def).then(() => void readying.push(Promise.resolve(draw())))
+          const draw = () => drawAhead(def, drawn, idle)
+          if (!files) return loadPage(def).then(() => void readying.push(draw()))
           return fetchAheadInSteps(files, idle).then(() => void readying.push(readyAhead(def, idle).then(draw)))
         })
         .catch(() => undefined)
