@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { closeHomeLayers, openApp, toastText, topPage, topRoute, type Shop, useShop } from './lib'
-import { attrsOf, scrollTo } from './slowNetwork'
+import { attrsOf, holdBack, scrollTo } from './slowNetwork'
 
 let shop: Shop
 let browser: Browser
@@ -127,6 +127,39 @@ describe('all-goods tab', () => {
     await expect.poll(() => tab(page).locator('.big-box__card').count(), { timeout: 10_000 }).toBe(count)
     expect(await cards(page).count()).toBe(0)
     expect(await tab(page).locator('.big-box__price').first().textContent()).toMatch(/^会员价:￥\d+\.\d{2}$/)
+    await page.context().close()
+  }, 60_000)
+
+  it("opens the filter bar's choice tapped in the tab's first frame, while its goods are still on their way", async () => {
+    const page = await openApp(browser, shop, { path: '/pages/index/index', userID: 1001, userName: 'dist01' })
+    await closeHomeLayers(page)
+    const slow = await holdBack(page, 'getGoodsListTest.aspx', () => true)
+    // the sort title of the bar the tab first shows is tapped as soon as it is there, before any paint
+    const tappedStill = await page.evaluate(
+      (route) =>
+        new Promise<boolean>((resolve) => {
+          const seen = new MutationObserver(() => {
+            const title = document.querySelector<HTMLElement>(`.frame-page[data-route="${route}"] [data-test="still-bar"] .van-dropdown-menu__item`)
+            if (!title) return
+            seen.disconnect()
+            title.click()
+            resolve(true)
+          })
+          seen.observe(document.body, { childList: true, subtree: true })
+          document.querySelector<HTMLElement>(`.frame-tabbar__item[data-tab="${route}"]`)!.click()
+          setTimeout(() => resolve(false), 10_000)
+        }),
+      TAB_ROUTE,
+    )
+    expect(tappedStill).toBe(true)
+    await tab(page).locator('.van-dropdown-item__option:visible', { hasText: '价格最低' }).tap()
+    await expect.poll(() => tab(page).locator('.van-dropdown-menu__title').first().textContent(), { timeout: 10_000 }).toBe('价格最低')
+    expect(await tab(page).locator('[data-test="still-bar"]').count()).toBe(0)
+    slow.release()
+    // the goods land in the order chosen before they came
+    const ids = inStockIds(await serverPage(1))
+    await expect.poll(async () => [...(await cardIds(page))].sort(), { timeout: 10_000 }).toEqual([...ids].sort())
+    expect(await cardIds(page)).not.toEqual(ids)
     await page.context().close()
   }, 60_000)
 
