@@ -281,7 +281,10 @@ describe('next pages loaded ahead', () => {
     await page.evaluate(() => (location.hash = '#/pages/SearchPage/SearchPage'))
     const bar = page.locator('.frame-page[data-route="pages/SearchPage/SearchPage"] .van-dropdown-menu__bar').first()
     await bar.waitFor({ timeout: 10000 })
-    expect(await bar.evaluate((e) => [getComputedStyle(e).display, getComputedStyle(e).height])).toEqual(['flex', '48px'])
+    // the still copy of the bar and the live one that takes its place share the sheet
+    await expect
+      .poll(() => bar.evaluate((e) => [getComputedStyle(e).display, getComputedStyle(e).height]), { timeout: 10000 })
+      .toEqual(['flex', '48px'])
     await context.close()
   })
 

@@ -74,6 +74,12 @@ async function open() {
   return p
 }
 
+/** The filter bar once the page is idle after its first frame: Vant's menu items and switch. */
+async function liveBar(p: ReturnType<typeof mountPage>) {
+  await vi.waitFor(() => expect(p.wrapper.findAllComponents({ name: 'VanDropdownItem' })).toHaveLength(3))
+  return { items: p.wrapper.findAllComponents({ name: 'VanDropdownItem' }), stock: p.wrapper.findComponent({ name: 'VanSwitch' }) }
+}
+
 const cardIds = (w: ReturnType<typeof mountPage>['wrapper']) =>
   w.findAll('.goods-card').map((c) => Number(c.attributes('data-goods-id')))
 const lastQuery = () => api.apiGetGoodsListTest.mock.calls.at(-1)?.[0] as Record<string, unknown>
@@ -264,7 +270,7 @@ describe('all-goods tab', () => {
     api.apiGetGoodsListTest.mockResolvedValue({ isOk: 1, dataInfo: [goods(1), goods(2, { StockNum: 0 })], xiaoqiParamsList: [] })
     const p = await open()
     expect(cardIds(p.wrapper)).toEqual([1])
-    await p.wrapper.findComponent({ name: 'VanSwitch' }).trigger('click')
+    await (await liveBar(p)).stock.trigger('click')
     expect(cardIds(p.wrapper)).toEqual([1, 2])
     expect(p.wrapper.find('.goods-card[data-goods-id="2"]').text()).toContain('￥11.00')
   })
@@ -272,7 +278,7 @@ describe('all-goods tab', () => {
   it('switches to the big-picture grid and the small cards', async () => {
     setStorageSync('userID', 1001)
     const p = await open()
-    const manner = p.wrapper.findAllComponents({ name: 'VanDropdownItem' })[1]
+    const manner = (await liveBar(p)).items[1]
     manner.vm.$emit('change', 1)
     await settle()
     expect(p.wrapper.findAll('.big-box__card')).toHaveLength(20)
@@ -290,7 +296,7 @@ describe('all-goods tab', () => {
       xiaoqiParamsList: [],
     })
     const p = await open()
-    const [sort, , band] = p.wrapper.findAllComponents({ name: 'VanDropdownItem' })
+    const [sort, , band] = (await liveBar(p)).items
     band.vm.$emit('change', 1)
     await settle()
     expect(cardIds(p.wrapper)).toEqual([])
@@ -312,7 +318,7 @@ describe('all-goods tab', () => {
     setStorageSync('userID', 1001)
     api.apiGetGoodsListTest.mockResolvedValue({ isOk: 1, dataInfo: [goods(1, { LevelPrice1: 120 }), goods(2, { LevelPrice1: 26.5 })], xiaoqiParamsList: [] })
     const p = await open()
-    const [sort, , band] = p.wrapper.findAllComponents({ name: 'VanDropdownItem' })
+    const [sort, , band] = (await liveBar(p)).items
     band.vm.$emit('change', 4)
     sort.vm.$emit('change', 2)
     await settle()
