@@ -94,6 +94,12 @@ async function open(query: Record<string, string> = { goodsID: '5011' }) {
 
 const $ = (sel: string) => page!.wrapper.find(`[data-test="${sel}"]`)
 
+/** The quantity box once the page is idle after its first frame: Vant's stepper. */
+async function liveStepper() {
+  await vi.waitFor(() => expect(page!.wrapper.findComponent({ name: 'van-stepper' }).exists()).toBe(true))
+  return page!.wrapper.findComponent({ name: 'van-stepper' })
+}
+
 beforeEach(() => {
   vi.clearAllMocks()
   calls.toasts.length = 0
@@ -133,7 +139,7 @@ describe('goodsShow for a distributor', () => {
   it('caps the quantity box at the stock from the start and steps in packs', async () => {
     arrange()
     await open()
-    const stepper = page!.wrapper.findComponent({ name: 'van-stepper' })
+    const stepper = await liveStepper()
     expect(stepper.props('modelValue')).toBe(5)
     expect(Number(stepper.props('max'))).toBe(12)
     await stepper.find('.van-stepper__plus').trigger('click')
@@ -145,7 +151,7 @@ describe('goodsShow for a distributor', () => {
   it('disables the quantity box and shows 无 as the expiry when sold out', async () => {
     arrange({ detail: goods({ stockQuantityTotal: 0 }) })
     await open()
-    expect(page!.wrapper.findComponent({ name: 'van-stepper' }).props('disabled')).toBe(true)
+    expect((await liveStepper()).props('disabled')).toBe(true)
     expect($('param-expiry').text()).toContain('无')
     await $('add').trigger('click')
     await flushPromises()
@@ -343,12 +349,15 @@ describe('goodsShow for a visitor', () => {
     expect(api.apiCartAddGoods).not.toHaveBeenCalled()
   })
 
-  it('does nothing on the favourites button and shows an empty coupon pop-up', async () => {
+  it('does nothing on the favourites button and shows an empty coupon pop-up, made only when first opened', async () => {
     arrange()
     await open()
+    const popup = () => page!.wrapper.findComponent({ name: 'van-popup' })
+    expect(popup().exists()).toBe(false)
     await $('fav').trigger('click')
     await $('ticket').trigger('click')
     await flushPromises()
+    expect(popup().props('show')).toBe(true)
     expect(api.apiAddFavorites).not.toHaveBeenCalled()
     expect(page!.wrapper.findAll('[data-test="claim"]').length).toBe(0)
   })

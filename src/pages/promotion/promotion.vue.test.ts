@@ -101,8 +101,11 @@ describe('promotion page', () => {
   it('adds a goods to the cart from the panel at the card price of the discount tab', async () => {
     const { wrapper } = mountPage(promotion, { route: 'pages/promotion/promotion', query: { index: '3' } })
     await flushPromises()
+    // the panel is made when first opened
+    expect(wrapper.findComponent({ name: 'van-popup' }).exists()).toBe(false)
     await wrapper.find('.promo-card').trigger('click')
     await flushPromises()
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true)
     expect(wrapper.find('[data-test="promo-pop-price"]').text()).toBe('￥1.00')
     await wrapper.find('[data-test="promo-pop-main"]').trigger('click')
     await flushPromises()
