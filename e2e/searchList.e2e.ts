@@ -130,36 +130,40 @@ describe('all-goods tab', () => {
     await page.context().close()
   }, 60_000)
 
-  it("opens the filter bar's choice tapped in the tab's first frame, while its goods are still on their way", async () => {
+  it('is made ahead on the home tab, asking for nothing until it is opened; opened, it is there at once and sorts the goods still on their way', async () => {
     const page = await openApp(browser, shop, { path: '/pages/index/index', userID: 1001, userName: 'dist01' })
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (/getGoodsListTest|getGoodsCategory/.test(url.pathname)) asked.push(url.pathname)
+      if (url.searchParams.getAll('adType').includes('热门关键词')) asked.push('hot keywords')
+    })
     await closeHomeLayers(page)
+    // made hidden once the home tab is idle, its filter bar already live
+    await expect.poll(() => tab(page).locator('.van-dropdown-menu').count(), { timeout: 15_000 }).toBe(1)
+    expect(await tab(page).locator('[data-test="still-bar"]').count()).toBe(0)
+    expect(await tab(page).isVisible()).toBe(false)
+    expect(asked).toEqual([])
     const slow = await holdBack(page, 'getGoodsListTest.aspx', () => true)
-    // the sort title of the bar the tab first shows is tapped as soon as it is there, before any paint
-    const tappedStill = await page.evaluate(
-      (route) =>
-        new Promise<boolean>((resolve) => {
-          const seen = new MutationObserver(() => {
-            const title = document.querySelector<HTMLElement>(`.frame-page[data-route="${route}"] [data-test="still-bar"] .van-dropdown-menu__item`)
-            if (!title) return
-            seen.disconnect()
-            title.click()
-            resolve(true)
-          })
-          seen.observe(document.body, { childList: true, subtree: true })
-          document.querySelector<HTMLElement>(`.frame-tabbar__item[data-tab="${route}"]`)!.click()
-          setTimeout(() => resolve(false), 10_000)
-        }),
-      TAB_ROUTE,
-    )
-    expect(tappedStill).toBe(true)
+    // its sort title is tapped in the same task as the tab bar: the tab is there at once
+    const tapped = await page.evaluate((route) => {
+      document.querySelector<HTMLElement>(`.frame-tabbar__item[data-tab="${route}"]`)!.click()
+      const title = document.querySelector<HTMLElement>(`.frame-page[data-route="${route}"] .van-dropdown-menu__item`)
+      title?.click()
+      return !!title
+    }, TAB_ROUTE)
+    expect(tapped).toBe(true)
     await tab(page).locator('.van-dropdown-item__option:visible', { hasText: '价格最低' }).tap()
     await expect.poll(() => tab(page).locator('.van-dropdown-menu__title').first().textContent(), { timeout: 10_000 }).toBe('价格最低')
-    expect(await tab(page).locator('[data-test="still-bar"]').count()).toBe(0)
+    expect(await topRoute(page)).toBe(TAB_ROUTE)
     slow.release()
     // the goods land in the order chosen before they came
     const ids = inStockIds(await serverPage(1))
     await expect.poll(async () => [...(await cardIds(page))].sort(), { timeout: 10_000 }).toEqual([...ids].sort())
     expect(await cardIds(page)).not.toEqual(ids)
+    await expect.poll(() => tab(page).locator('.search-list__cate').count()).toBeGreaterThan(1)
+    expect(asked.filter((a) => a === 'hot keywords')).toHaveLength(1)
+    expect(asked.filter((a) => a.includes('getGoodsCategory'))).toHaveLength(1)
     await page.context().close()
   }, 60_000)
 

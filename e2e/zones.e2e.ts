@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { calendarDaysBetween, discountedPriceText, parseServerDate, yuanText } from '@/rules'
 import { closeHomeLayers, openApp, topRoute, type Shop, useShop } from './lib'
+import { holdBack } from './slowNetwork'
 
 let shop: Shop
 let browser: Browser
@@ -88,6 +89,38 @@ describe('zone lists', () => {
         await expect.poll(() => card.textContent()).toContain(`￥${discountedPriceText(r.LevelPrice1, tiers[i].zhekou)}`)
       }
     }
+    await page.context().close()
+  }, 60_000)
+
+  it("opens the filter bar's choice tapped in the list's first frame, while its goods are still on their way", async () => {
+    const page = await openHome()
+    const slow = await holdBack(page, 'getGoodsListTest.aspx', (q) => q.get('LCID') === '1401')
+    // the sort title of the bar the zone list first shows is tapped as soon as it is there, before any paint
+    const tappedStill = await page.evaluate(
+      (route) =>
+        new Promise<boolean>((resolve) => {
+          const seen = new MutationObserver(() => {
+            const title = document.querySelector<HTMLElement>(`.frame-page[data-route="${route}"] [data-test="still-bar"] .van-dropdown-menu__item`)
+            if (!title) return
+            seen.disconnect()
+            title.click()
+            resolve(true)
+          })
+          seen.observe(document.body, { childList: true, subtree: true })
+          ;[...document.querySelectorAll<HTMLElement>('.home-entry')].find((e) => e.textContent?.includes('控销专区'))!.click()
+          setTimeout(() => resolve(false), 10_000)
+        }),
+      ROUTE,
+    )
+    expect(tappedStill).toBe(true)
+    await zonePage(page).locator('.van-dropdown-item__option:visible', { hasText: '价格最低' }).tap()
+    await expect.poll(() => zonePage(page).locator('.van-dropdown-menu__title').first().textContent(), { timeout: 10_000 }).toBe('价格最低')
+    expect(await zonePage(page).locator('[data-test="still-bar"]').count()).toBe(0)
+    slow.release()
+    // the goods land in the order chosen before they came
+    const { rows } = await serverRows({ pageSize: 20, currentPage: 1, LCID: 1401 })
+    await expect.poll(async () => [...(await cardIds(page))].sort(), { timeout: 10_000 }).toEqual(ids(rows).sort())
+    expect(await cardIds(page)).not.toEqual(ids(rows))
     await page.context().close()
   }, 60_000)
 

@@ -36,10 +36,14 @@ function start() {
   currentFrame().start()
 
   // once the first screen is drawn, the likely next pages' code loads while the app is idle,
-  // and the likeliest of them are drawn once ahead, out of sight
+  // and the likeliest of them are drawn once ahead, out of sight; a tab page among them is
+  // then made, hidden, so that opening it only shows it
   const firstScreen = onHome ? homeFirstScreen() : new Promise<void>((resolve) => whenIdle(resolve))
+  const makeTabAhead = (route: string) => currentFrame().makeTabAhead(route)
   void firstScreen.then(() =>
-    whenIdle(() => void warmRoutes(LIKELY_NEXT_ROUTES, whenIdle, fetchRouteFiles, drawnAheadRoutes(currentUserID.value > 0))),
+    whenIdle(
+      () => void warmRoutes(LIKELY_NEXT_ROUTES, whenIdle, fetchRouteFiles, drawnAheadRoutes(currentUserID.value > 0), makeTabAhead),
+    ),
   )
 
   document.addEventListener('visibilitychange', () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, inject, nextTick, onBeforeUnmount, onMounted } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import FrameView from './FrameView.vue'
-import { installFrame, currentFrame, navigateTo } from './nav'
+import { installFrame, currentFrame, navigateTo, switchTab } from './nav'
 import { createMemoryHistory } from './history'
 import { loadedPage, setAppConfig, warmRoutes, type AppConfig } from './routes'
 import { PAGE_CONTEXT, drawnAhead, onLoad, onShow, onUnload, usePage } from './hooks'
@@ -34,11 +34,19 @@ const config: AppConfig = {
   defaultTitle: 'T',
   entry: 'pages/a/a',
   networkTimeout: 60000,
-  tabBar: { color: '#7A7E83', selectedColor: '#59E5FF', list: [{ path: 'pages/a/a', text: 'A', glyph: 0xe677 }] },
+  tabBar: {
+    color: '#7A7E83',
+    selectedColor: '#59E5FF',
+    list: [
+      { path: 'pages/a/a', text: 'A', glyph: 0xe677 },
+      { path: 'pages/t/t', text: 'T', glyph: 0xe678 },
+    ],
+  },
   routes: [
     { path: 'pages/a/a', title: null, load: async () => ({ default: page('a') }) },
     { path: 'pages/p/p', title: 'P', load: async () => ({ default: page('p') }) },
     { path: 'pages/q/q', title: 'Q', load: async () => ({ default: page('q') }) },
+    { path: 'pages/t/t', title: 'T', load: async () => ({ default: page('t') }) },
   ],
 }
 
@@ -174,6 +182,43 @@ describe('drawing a page ahead, out of sight', () => {
     await warmRoutes(['pages/p/p', 'pages/q/q'], (fn) => setTimeout(fn, 0), () => Promise.resolve(null), ['pages/q/q'])
     expect(loadedPage('pages/p/p')).toBeTruthy()
     expect(log.filter((l) => l.includes('setup'))).toEqual(['q.setup route=pages/q/q ahead=true'])
+    w.unmount()
+  })
+})
+
+describe('a tab page drawn ahead and kept', () => {
+  it('is drawn once, then made hidden with no hook run; opening it shows that same page, loaded then', async () => {
+    const w = await startApp()
+    const told: string[] = []
+    const makeAhead = (route: string) => {
+      told.push(route)
+      currentFrame().makeTabAhead(route)
+    }
+    await warmRoutes(['pages/p/p', 'pages/t/t'], (fn) => setTimeout(fn, 0), () => Promise.resolve(null), ['pages/p/p', 'pages/t/t'], makeAhead)
+    await flushPromises()
+    expect(told).toEqual(['pages/p/p', 'pages/t/t'])
+    // the pushed page p is only drawn and thrown away; the tab page t is drawn, then made to stay
+    expect(log).toEqual([
+      'p.setup route=pages/p/p ahead=true',
+      'p.mounted',
+      'p.gone',
+      'p.closed',
+      't.setup route=pages/t/t ahead=true',
+      't.mounted',
+      't.gone',
+      't.closed',
+      't.setup route=pages/t/t ahead=false',
+      't.mounted',
+    ])
+    const host = w.find('.frame-page[data-route="pages/t/t"]')
+    expect(host.find('.page-t').exists()).toBe(true)
+    expect((host.element as HTMLElement).style.display).toBe('none')
+    expect(w.find('.frame-page[data-route="pages/p/p"]').exists()).toBe(false)
+    log.length = 0
+    await switchTab('/pages/t/t')
+    await flushPromises()
+    expect(log).toEqual(['t.load', 't.show'])
+    expect((w.find('.frame-page[data-route="pages/t/t"]').element as HTMLElement).style.display).toBe('')
     w.unmount()
   })
 })

@@ -227,10 +227,19 @@ function readyAhead(def: RouteDef, idle: (fn: () => void) => void): Promise<void
     .then(() => inIdle(() => loadPage(def).catch(() => undefined)))
 }
 
-/** Draws a route's page ahead (see rehearsal.ts) when it is one of `drawn` and its code has run. */
-function drawAhead(def: RouteDef, drawn: readonly string[], idle: (fn: () => void) => void): Promise<void> {
+/**
+ * Draws a route's page ahead (see rehearsal.ts) when it is one of `drawn` and its code has run;
+ * `drawnOnce` is then told of the route in an idle moment of its own.
+ */
+function drawAhead(
+  def: RouteDef,
+  drawn: readonly string[],
+  idle: (fn: () => void) => void,
+  drawnOnce: (route: string) => void,
+): Promise<void> {
   const page = drawn.includes(def.path) ? loadedPage(def.path) : undefined
-  return page ? rehearse(def.path, page, idle) : Promise.resolve()
+  if (!page) return Promise.resolve()
+  return rehearse(def.path, page, idle).then(() => new Promise<void>((done) => idle(() => (drawnOnce(def.path), done()))))
 }
 
 /**
@@ -238,15 +247,17 @@ function drawAhead(def: RouteDef, drawn: readonly string[], idle: (fn: () => voi
  * waits for no download. Where the build lists a page's files, they are fetched a few per idle
  * moment and the next route's follow; each page's styles and code are then made ready on their
  * own (readyAhead), without holding up the next route's files. Otherwise the page's code is
- * loaded. The routes listed in `drawn` are then drawn once ahead, out of sight (rehearse).
- * Unknown routes are skipped; a route that fails to load is left for its push to try again.
- * Settles once every route is as ready as it gets.
+ * loaded. The routes listed in `drawn` are then drawn once ahead, out of sight (rehearse), and
+ * handed to `drawnOnce` (the app makes a tab page among them ahead, to keep). Unknown routes are
+ * skipped; a route that fails to load is left for its push to try again. Settles once every
+ * route is as ready as it gets.
  */
 export function warmRoutes(
   paths: readonly string[],
   idle: (fn: () => void) => void = whenIdle,
   routeFiles: () => Promise<unknown> = fetchRouteFiles,
   drawn: readonly string[] = [],
+  drawnOnce: (route: string) => void = () => undefined,
 ): Promise<void> {
   const queue = paths.map((p) => findRoute(p)).filter((r): r is RouteDef => !!r && !r.blank)
   const readying: Promise<void>[] = []
@@ -261,7 +272,7 @@ export function warmRoutes(
       void list
         .then((l): Promise<unknown> => {
           const files = filesOf(l, def.path)
-          const draw = () => drawAhead(def, drawn, idle)
+          const draw = () => drawAhead(def, drawn, idle, drawnOnce)
           if (!files) return loadPage(def).then(() => void readying.push(draw()))
           return fetchAheadInSteps(files, idle).then(() => void readying.push(readyAhead(def, idle).then(draw)))
         })

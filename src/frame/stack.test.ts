@@ -154,6 +154,58 @@ describe('page stack', () => {
   })
 })
 
+describe('a tab page made ahead', () => {
+  const SEARCH = 'pages/SearchList/SearchList'
+
+  it('is made hidden and runs no hook until the member first opens it, then loads and shows once', async () => {
+    frame.makeTabAhead(SEARCH)
+    mountRendered()
+    const made = frame.rendered().find((e) => e.route === SEARCH)
+    expect(made?.ctx.mounted).toBe(true)
+    expect(frame.topEntry()?.route).toBe('pages/index/index')
+    expect(titles.at(-1)).not.toBe('全部商品')
+    expect(log).toEqual([])
+    await go(frame.switchTab('/' + SEARCH))
+    expect(frame.topEntry()).toBe(made)
+    expect(log).toEqual(['index.hide', 'SearchList.load {}', 'SearchList.show'])
+    expect(history.current().url).toBe('/' + SEARCH)
+    log = []
+    await go(frame.switchTab('/pages/index/index'))
+    await go(frame.switchTab('/' + SEARCH))
+    expect(log).toEqual(['SearchList.hide', 'index.show', 'index.hide', 'SearchList.show'])
+  })
+
+  it('loads once when it is opened before it was made', async () => {
+    frame.makeTabAhead(SEARCH)
+    await go(frame.switchTab('/' + SEARCH))
+    expect(log).toEqual(['index.hide', 'SearchList.load {}', 'SearchList.show'])
+  })
+
+  it('leaves a tab page already alive, the tab on screen and routes that are not tabs alone', async () => {
+    await go(frame.switchTab('/pages/cart/cart'))
+    const cart = frame.topEntry()
+    await go(frame.switchTab('/pages/index/index'))
+    const before = frame.rendered()
+    log = []
+    frame.makeTabAhead('pages/cart/cart')
+    frame.makeTabAhead('pages/index/index')
+    frame.makeTabAhead('pages/goodsShow/goodsShow')
+    frame.makeTabAhead('pages/nope/nope')
+    mountRendered()
+    expect(frame.rendered()).toEqual(before)
+    expect(frame.tabs.get('pages/cart/cart')).toBe(cart)
+    expect(log).toEqual([])
+  })
+
+  it('is dropped on relaunch without an unload, since it never loaded', async () => {
+    frame.makeTabAhead(SEARCH)
+    mountRendered()
+    await go(frame.reLaunch('/pages/cart/cart'))
+    expect(log).toEqual(['index.unload', 'cart.load {}', 'cart.show'])
+    expect(frame.rendered().map((e) => short(e.route))).toEqual(['cart'])
+  })
+})
+
 describe('browser address', () => {
   it('keeps a pushed page on reload', () => {
     boot('/pages/goodsShow/goodsShow?goodsID=753')

@@ -1,4 +1,4 @@
-// The page stack: tab pages kept alive once shown, every other push a new page
+// The page stack: tab pages kept alive once shown (or made ahead), every other push a new page
 // instance, the browser address following the top page, and the page hooks fired
 // in one fixed order (see stack.test.ts).
 import { shallowReactive, shallowRef, type ShallowRef } from 'vue'
@@ -222,11 +222,24 @@ export class Frame {
     return this.stack.length ? this.stack[this.stack.length - 1] : null
   }
 
+  /**
+   * Makes a tab page ahead of its first opening: it is made, hidden, as a tab page once shown
+   * is kept, so that opening it only shows it. Its page hooks wait: it is loaded and shown when
+   * the member first opens it. Nothing happens for a tab page that is already alive, and for a
+   * route that is not a tab.
+   */
+  makeTabAhead(route: string): void {
+    if (!isTabRoute(route) || this.tabs.has(route) || !findRoute(route)) return
+    this.entryFor(route, {}, this.baseIdx)
+  }
+
   /** Called by the page host once the page's component has run its setup. */
   pageMounted(entry: PageEntry): void {
     const ctx = entry.ctx
     if (ctx.mounted || ctx.unloaded) return
     ctx.mounted = true
+    // a tab page made ahead loads when it is first opened
+    if (!this.stack.includes(entry)) return
     ctx.loaded = true
     ctx.run('load', { ...entry.query })
     if (this.topEntry() === entry && this.appVisible) {
@@ -284,6 +297,10 @@ export class Frame {
 
   private show(e: PageEntry): void {
     if (!e.ctx.mounted || e.ctx.unloaded) return
+    if (!e.ctx.loaded) {
+      e.ctx.loaded = true
+      e.ctx.run('load', { ...e.query })
+    }
     e.ctx.shown = true
     e.ctx.run('show')
   }
@@ -305,7 +322,7 @@ export class Frame {
       }
     }
     e.ctx.closed()
-    if (e.ctx.mounted) e.ctx.run('unload')
+    if (e.ctx.loaded) e.ctx.run('unload')
     if (e.isTab) this.tabs.delete(e.route)
   }
 

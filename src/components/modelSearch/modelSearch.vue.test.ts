@@ -184,6 +184,23 @@ describe('search bar', () => {
     expect(getStorageSync('searchKeywords')).toBe('感冒')
   })
 
+  it('made with a page that opens later asks for its hot keywords and reads the stored keyword when the page opens', async () => {
+    const page = mountPage(ModelSearch, { props: { titleName: '全部商品' }, load: false })
+    await flushPromises()
+    expect(api.apiGetBannerFocusBanner).not.toHaveBeenCalled()
+    // a keyword searched elsewhere in between is the one the bar shows
+    setStorageSync('searchKeywords', '感冒')
+    page.ctx.mounted = true
+    page.ctx.loaded = true
+    page.ctx.run('load', {})
+    await flushPromises()
+    expect(api.apiGetBannerFocusBanner).toHaveBeenCalledTimes(1)
+    expect((page.wrapper.find('input').element as HTMLInputElement).value).toBe('感冒')
+    await page.wrapper.find('input').trigger('focus')
+    expect(page.wrapper.findAll('[data-test="hot-chip"]').length).toBeGreaterThan(0)
+    page.wrapper.unmount()
+  })
+
   it('shows all goods with "显示全部商品": empty box, panel closed, "" submitted', async () => {
     const { w, input, emitted } = mountBar()
     await type(input, 'x')
