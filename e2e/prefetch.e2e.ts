@@ -197,7 +197,9 @@ describe('next pages loaded ahead', () => {
       document.querySelector<HTMLElement>('.goods-card')!.click()
       // promise callbacks only: the tap's own task
       for (let i = 0; i < 200; i++) {
-        if (document.querySelector('.frame-page[data-route="pages/goodsShow/goodsShow"] .goods-show')) return i
+        // the page on screen, not a spare kept hidden for a later push
+        const shown = [...document.querySelectorAll<HTMLElement>('.frame-page[data-route="pages/goodsShow/goodsShow"]')].find((p) => p.style.display !== 'none')
+        if (shown?.querySelector('.goods-show')) return i
         await Promise.resolve()
       }
       return -1

@@ -1,8 +1,8 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { appConfigData, drawnAheadRoutes, LIKELY_NEXT_ROUTES } from './pages'
-import { setAppConfig, installFrame, runAppHooks, currentFrame, currentUserID, fetchRouteFiles, warmRoutes, whenIdle } from './frame'
+import { appConfigData, drawnAheadRoutes, LIKELY_NEXT_ROUTES, SPARE_ROUTES } from './pages'
+import { setAppConfig, installFrame, runAppHooks, currentFrame, currentUserID, fetchRouteFiles, idleAfterPaint, warmRoutes, whenIdle } from './frame'
 import { installTools } from './plugins/tool'
 import './styles/app.css'
 // in the main bundle, not a chunk of its own: the privacy policy must open offline
@@ -36,14 +36,13 @@ function start() {
   currentFrame().start()
 
   // once the first screen is drawn, the likely next pages' code loads while the app is idle,
-  // and the likeliest of them are drawn once ahead, out of sight; a tab page among them is
-  // then made, hidden, so that opening it only shows it
+  // and the likeliest of them are drawn once ahead, out of sight; then a tab page among them
+  // is made, hidden, so that opening it only shows it, and a spare of some pushed pages is kept
   const firstScreen = onHome ? homeFirstScreen() : new Promise<void>((resolve) => whenIdle(resolve))
-  const makeTabAhead = (route: string) => currentFrame().makeTabAhead(route)
+  const makeAhead = (route: string) =>
+    SPARE_ROUTES.includes(route) ? currentFrame().keepSpare(route, idleAfterPaint) : currentFrame().makeTabAhead(route)
   void firstScreen.then(() =>
-    whenIdle(
-      () => void warmRoutes(LIKELY_NEXT_ROUTES, whenIdle, fetchRouteFiles, drawnAheadRoutes(currentUserID.value > 0), makeTabAhead),
-    ),
+    whenIdle(() => void warmRoutes(LIKELY_NEXT_ROUTES, whenIdle, fetchRouteFiles, drawnAheadRoutes(currentUserID.value > 0), makeAhead)),
   )
 
   document.addEventListener('visibilitychange', () => {

@@ -102,6 +102,13 @@ export function drawnAheadRoutes(loggedIn: boolean): string[] {
   return loggedIn ? pages : [...pages, 'pages/UserLogin/UserLogin']
 }
 
+/**
+ * Of the pages drawn ahead, the pushed pages of which a spare is kept made, hidden, for their
+ * next push (Frame.keepSpare). Each reads its query in its load hook alone, and what its setup
+ * makes holds until then: a spare may wait a long time for its push.
+ */
+export const SPARE_ROUTES: readonly string[] = ['pages/goodsShow/goodsShow', 'pages/promotion/promotion']
+
 export const TAB_COLOR = '#7A7E83'
 export const TAB_SELECTED_COLOR = '#59E5FF'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { LIVE_WAIT_MS, madeOnceShown, useLiveAfterFirstFrame } from './firstFrame'
+import { LIVE_WAIT_MS, idleAfterPaint, madeOnceShown, useLiveAfterFirstFrame } from './firstFrame'
 
 describe('madeOnceShown', () => {
   it('turns true in the same moment the popup is first shown, and stays true once it is closed', () => {
@@ -62,5 +62,22 @@ describe('useLiveAfterFirstFrame', () => {
     w.unmount()
     vi.runAllTimers()
     expect(live!.live.value).toBe(false)
+  })
+})
+
+describe('idleAfterPaint', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('runs nothing before the next frame, and runs in the idle moment after it', () => {
+    const ran = vi.fn()
+    idleAfterPaint(ran)
+    vi.advanceTimersByTime(0)
+    expect(ran).not.toHaveBeenCalled()
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersByTime(0)
+    expect(ran).not.toHaveBeenCalled()
+    vi.runAllTimers()
+    expect(ran).toHaveBeenCalledTimes(1)
   })
 })

@@ -30,6 +30,11 @@ export function useLiveAfterFirstFrame(wait = LIVE_WAIT_MS): LiveAfterFirstFrame
   return { live, now: () => (live.value = true) }
 }
 
+/** Runs fn in the first idle moment after the browser's next frame: work that must not delay what that frame shows. */
+export function idleAfterPaint(fn: () => void): void {
+  afterPaint(() => whenIdle(fn))
+}
+
 /**
  * True from the first time `shown` is true, and from then on: a popup made behind it is
  * made in the same update that opens it (give it `transition-appear` to slide in then).

@@ -206,6 +206,80 @@ describe('a tab page made ahead', () => {
   })
 })
 
+describe('a spare of a pushed page', () => {
+  const SHOW = 'pages/goodsShow/goodsShow'
+  let idle: (() => void)[]
+  const keep = (route = SHOW) => frame.keepSpare(route, (fn) => void idle.push(fn))
+
+  beforeEach(() => {
+    idle = []
+  })
+
+  it("is made hidden with no query and no hook run; a push takes it, handing it the push's query as it loads", async () => {
+    keep()
+    mountRendered()
+    const spare = frame.spares.get(SHOW)!
+    expect(spare.ctx.mounted).toBe(true)
+    expect(log).toEqual([])
+    await go(frame.navigateTo('/' + SHOW + '?goodsID=12'))
+    expect(frame.topEntry()).toBe(spare)
+    // what the page's setup took of its query is the object the push filled in
+    expect(spare.ctx.query).toEqual({ goodsID: '12' })
+    expect(log).toEqual(['index.hide', 'goodsShow.load {"goodsID":"12"}', 'goodsShow.show'])
+    expect(history.current().url).toBe('/' + SHOW + '?goodsID=12')
+    expect(titles.at(-1)).toBe('商品展示')
+    expect(frame.spares.has(SHOW)).toBe(false)
+  })
+
+  it('is made again in the idle moment after it was taken, and that one serves the next push', async () => {
+    keep()
+    mountRendered()
+    const first = frame.spares.get(SHOW)
+    await go(frame.navigateTo('/' + SHOW + '?goodsID=1'))
+    expect(idle).toHaveLength(1)
+    idle.shift()!()
+    mountRendered()
+    const second = frame.spares.get(SHOW)!
+    expect(second).not.toBe(first)
+    log = []
+    await go(frame.navigateTo('/' + SHOW + '?goodsID=2'))
+    expect(frame.topEntry()).toBe(second)
+    expect(log).toEqual(['goodsShow.hide', 'goodsShow.load {"goodsID":"2"}', 'goodsShow.show'])
+    expect(routes()).toEqual(['index', 'goodsShow', 'goodsShow'])
+    // back: the page taken as a spare closes like any pushed page
+    log = []
+    await go(frame.navigateBack())
+    expect(log).toEqual(['goodsShow.unload', 'goodsShow.show'])
+  })
+
+  it('stays while other pages come and go, relaunches included, and is never unloaded unopened', async () => {
+    keep()
+    mountRendered()
+    const spare = frame.spares.get(SHOW)
+    await go(frame.navigateTo('/pages/UserLogin/UserLogin'))
+    await go(frame.switchTab('/pages/cart/cart'))
+    await go(frame.reLaunch('/pages/index/index'))
+    expect(frame.spares.get(SHOW)).toBe(spare)
+    expect(log.some((l) => l.startsWith('goodsShow'))).toBe(false)
+    expect(frame.rendered().at(-1)).toBe(spare)
+  })
+
+  it('serves a push that comes before its page was made, and a redirect', async () => {
+    keep()
+    await go(frame.navigateTo('/pages/UserLogin/UserLogin'))
+    log = []
+    await go(frame.redirectTo('/' + SHOW + '?goodsID=5'))
+    expect(log).toEqual(['UserLogin.unload', 'goodsShow.load {"goodsID":"5"}', 'goodsShow.show'])
+    expect(routes()).toEqual(['index', 'goodsShow'])
+  })
+
+  it('is not kept for a tab route or one not in the table', () => {
+    keep('pages/cart/cart')
+    keep('pages/nope/nope')
+    expect(frame.spares.size).toBe(0)
+  })
+})
+
 describe('browser address', () => {
   it('keeps a pushed page on reload', () => {
     boot('/pages/goodsShow/goodsShow?goodsID=753')

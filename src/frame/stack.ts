@@ -1,5 +1,5 @@
 // The page stack: tab pages kept alive once shown (or made ahead), every other push a new page
-// instance, the browser address following the top page, and the page hooks fired
+// instance (or the spare made for it), the browser address following the top page, and the page hooks fired
 // in one fixed order (see stack.test.ts).
 import { shallowReactive, shallowRef, type ShallowRef } from 'vue'
 import { appConfig, findRoute, isTabRoute, routeTitle } from './routes'
@@ -108,6 +108,10 @@ let nextId = 1
 export class Frame {
   readonly stack = shallowReactive<PageEntry[]>([])
   readonly tabs = shallowReactive(new Map<string, PageEntry>())
+  /** Pages made ahead, hidden, for the next push of their route (keepSpare). */
+  readonly spares = shallowReactive(new Map<string, PageEntry>())
+  // the routes kept in spares, each with when its next spare is made
+  private readonly spared = new Map<string, (fn: () => void) => void>()
   readonly top: ShallowRef<PageEntry | null> = shallowRef(null)
   appVisible = true
   private baseIdx = 0
@@ -141,6 +145,7 @@ export class Frame {
     const list: PageEntry[] = []
     for (const t of this.tabs.values()) list.push(t)
     for (const e of this.stack) if (!e.isTab) list.push(e)
+    for (const e of this.spares.values()) list.push(e)
     return list
   }
 
@@ -233,12 +238,43 @@ export class Frame {
     this.entryFor(route, {}, this.baseIdx)
   }
 
+  /**
+   * Keeps a spare of a pushed page's route: a page made ahead, hidden, with no query and no hook
+   * run, that the route's next push takes in place of making one, handing it the query as it
+   * loads. Once taken, the next spare is made when `later` says (the app: in the first idle
+   * moment after the push's frame, which it must not delay). Only for pages that read their
+   * query in their load hook alone; nothing happens for a tab route or one not in the table.
+   */
+  keepSpare(route: string, later: (fn: () => void) => void): void {
+    if (isTabRoute(route) || !findRoute(route)) return
+    this.spared.set(route, later)
+    this.makeSpare(route)
+  }
+
+  private makeSpare(route: string): void {
+    if (this.spares.has(route) || !this.spared.has(route)) return
+    this.spares.set(route, this.newEntry(route, {}, this.baseIdx))
+  }
+
+  /** The spare of a route, given the query and depth of its push, if there is one. */
+  private takeSpare(route: string, query: Query, hIdx: number): PageEntry | null {
+    const spare = this.spares.get(route)
+    if (!spare) return null
+    this.spares.delete(route)
+    // the same object its page context holds, so that what its setup took of it sees the query
+    Object.assign(spare.query, query)
+    spare.url = buildUrl(route, query)
+    spare.hIdx = hIdx
+    this.spared.get(route)?.(() => this.makeSpare(route))
+    return spare
+  }
+
   /** Called by the page host once the page's component has run its setup. */
   pageMounted(entry: PageEntry): void {
     const ctx = entry.ctx
     if (ctx.mounted || ctx.unloaded) return
     ctx.mounted = true
-    // a tab page made ahead loads when it is first opened
+    // a tab page made ahead, or a spare, loads when it is first opened
     if (!this.stack.includes(entry)) return
     ctx.loaded = true
     ctx.run('load', { ...entry.query })
@@ -281,18 +317,25 @@ export class Frame {
         alive.hIdx = hIdx
         return alive
       }
+    } else {
+      const spare = this.takeSpare(route, query, hIdx)
+      if (spare) return spare
     }
-    const entry: PageEntry = {
+    const entry = this.newEntry(route, query, hIdx)
+    if (tab) this.tabs.set(route, entry)
+    return entry
+  }
+
+  private newEntry(route: string, query: Query, hIdx: number): PageEntry {
+    return {
       id: nextId++,
       route,
       query,
       url: buildUrl(route, query),
       hIdx,
-      isTab: tab,
+      isTab: isTabRoute(route),
       ctx: new PageContext(route, query),
     }
-    if (tab) this.tabs.set(route, entry)
-    return entry
   }
 
   private show(e: PageEntry): void {
