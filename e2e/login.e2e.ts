@@ -86,8 +86,8 @@ describe('login page in the browser', () => {
     await inTop(page, 'login').tap()
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/cart/cart')
     await expect.poll(() => topPage(page).locator('.cart-line').count()).toBeGreaterThan(0)
-    // going back from the cart never lands on a spent login page
-    expect(await page.locator('.frame-page[data-route="pages/UserLogin/UserLogin"]').count()).toBe(0)
+    // going back from the cart never lands on a spent login page (a spare kept for the next push aside)
+    expect(await page.locator('.frame-page[data-route="pages/UserLogin/UserLogin"]:not([data-spare])').count()).toBe(0)
     await page.context().close()
   })
 
@@ -260,7 +260,7 @@ describe('login page in the browser', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await page.waitForTimeout(3000)
     expect(await topRoute(page)).toBe('pages/index/index')
-    expect(await page.locator('.frame-page[data-route="pages/UserLogin/UserLogin"]').count()).toBe(0)
+    expect(await page.locator('.frame-page[data-route="pages/UserLogin/UserLogin"]:not([data-spare])').count()).toBe(0)
     await page.context().close()
   }, 60_000)
 

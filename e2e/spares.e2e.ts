@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { closeHomeLayers, openApp, topPage, topRoute, type Shop, useShop } from './lib'
+import { closeHomeLayers, openApp, toastText, topPage, topRoute, type Shop, useShop } from './lib'
 import { holdBack } from './slowNetwork'
 
 let shop: Shop
@@ -12,12 +12,13 @@ useShop((s, b) => {
 
 const SHOW = 'pages/goodsShow/goodsShow'
 const PROMO = 'pages/promotion/promotion'
+const LOGIN = 'pages/UserLogin/UserLogin'
 
 /** Marks the hidden page of a route kept for its next push; false while there is none. */
 function markSpare(page: Page, route: string, mark: string): Promise<boolean> {
   return page.evaluate(
     ([route, mark]) => {
-      const hidden = [...document.querySelectorAll<HTMLElement>('.frame-page')].filter(
+      const hidden = [...document.querySelectorAll<HTMLElement>('.frame-page[data-spare]')].filter(
         (p) => p.dataset.route === route && p.style.display === 'none' && !p.dataset.mark,
       )
       if (hidden.length !== 1) return false
@@ -52,6 +53,8 @@ describe('pages kept ready for their next push', () => {
     await homeCards.nth(0).tap()
     await expect.poll(() => topRoute(page)).toBe(SHOW)
     expect(await topPage(page).getAttribute('data-mark')).toBe('first')
+    // taken: no longer a spare
+    expect(await topPage(page).getAttribute('data-spare')).toBeNull()
     await expect.poll(() => topPage(page).locator('[data-test="name"]').textContent(), { timeout: 10_000 }).toBe(await detailName(page, a))
     expect(await topPage(page).locator('.goods-show').getAttribute('data-goods-id')).toBe(a)
     await expect.poll(() => topPage(page).locator('[data-test="member-price"]').textContent(), { timeout: 10_000 }).toMatch(/^￥\d+\.\d{2}$/)
@@ -83,6 +86,31 @@ describe('pages kept ready for their next push', () => {
     // the entrance's query reaches the page made ahead: index=1 is the first tab
     await expect.poll(() => topPage(page).locator('.promo-card').count(), { timeout: 10_000 }).toBeGreaterThan(0)
     expect(await topPage(page).locator('.promo__list').getAttribute('data-tab')).toBe('0')
+    await page.context().close()
+  }, 60_000)
+
+  it("shows a visitor's login page in one made ahead, with the slowest reply of the road held back, and logs in from it", async () => {
+    const page = await openApp(browser, shop)
+    await closeHomeLayers(page)
+    await expect.poll(() => markSpare(page, LOGIN, 'login'), { timeout: 15_000 }).toBe(true)
+    await page.locator('.frame-tabbar__item[data-tab="pages/Member_Index/Member_Index"]').tap()
+    await topPage(page).locator('[data-test="member-login"]').first().tap()
+    await expect.poll(() => topRoute(page)).toBe(LOGIN)
+    expect(await topPage(page).getAttribute('data-mark')).toBe('login')
+    const slow = await holdBack(page, 'getUserInfo.aspx', () => true)
+    const inTop = (test: string) => topPage(page).locator(`[data-test="${test}"]`)
+    await inTop('agree').tap()
+    await inTop('login-name').locator('input').fill('shop01')
+    await inTop('login-pwd').locator('input').fill('pass1234')
+    await inTop('login').tap()
+    await expect.poll(() => toastText(page)).toContain('登录成功')
+    slow.release()
+    // with no page to return to, to the home tab, priced for the member who logged in
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/index')
+    await expect
+      .poll(() => topPage(page).locator('.home-hot__title ~ * .goods-card').first().textContent(), { timeout: 10_000 })
+      .toMatch(/￥\d/)
+    expect(await page.locator('.frame-page[data-mark="login"]').count()).toBe(0)
     await page.context().close()
   }, 60_000)
 })

@@ -107,7 +107,7 @@ export function drawnAheadRoutes(loggedIn: boolean): string[] {
  * next push (Frame.keepSpare). Each reads its query in its load hook alone, and what its setup
  * makes holds until then: a spare may wait a long time for its push.
  */
-export const SPARE_ROUTES: readonly string[] = ['pages/goodsShow/goodsShow', 'pages/promotion/promotion']
+export const SPARE_ROUTES: readonly string[] = ['pages/goodsShow/goodsShow', 'pages/promotion/promotion', 'pages/UserLogin/UserLogin']
 
 export const TAB_COLOR = '#7A7E83'
 export const TAB_SELECTED_COLOR = '#59E5FF'
