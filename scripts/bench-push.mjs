@@ -1,8 +1,8 @@
 // First-push benchmark: Chromium against the sandbox on loopback. The home tab is opened and
 // left to load the likely next pages while idle; then, under a 4x CPU slowdown, a tap pushes
 // a page, and the time from the tap to the first paint of anything that page shows is taken
-// (Element Timing on every element it adds, and on those of a tab page made ahead, hidden,
-// which the tap only shows). Prints the median of runs per page.
+// (Element Timing on every element it adds, and on those of a page made ahead, hidden: a tab
+// page or a spare, which the tap only shows). Prints the median of runs per page.
 //
 //   npm run bench:push                  (builds first)
 //   BENCH_RUNS=7 BENCH_PORT=8793 node scripts/bench-push.mjs
@@ -47,7 +47,7 @@ function timePush(page, tap, route) {
           el.setAttribute('elementtiming', 'push')
           for (const c of el.querySelectorAll('*')) c.setAttribute('elementtiming', 'push')
         }
-        // a tab page made ahead is already there, hidden: its elements are first painted now
+        // a page made ahead is already there, hidden: its elements are first painted now
         for (const host of document.querySelectorAll('.frame-page')) if (host.dataset.route === route) tag(host)
         const added = new MutationObserver((records) => {
           for (const r of records)

@@ -6,6 +6,8 @@
 // The drawn-ahead page gets a page context that is never loaded or shown: its page hooks
 // never run, so it asks for nothing and starts no timers through them. Only pages whose setup
 // does nothing but register hooks and make state may be drawn ahead (the app lists them).
+// Some of them are then made once more and kept, hidden, until the member opens them: the
+// tab page among them and spares of some pushed pages (Frame.makeTabAhead, Frame.keepSpare).
 import { markRaw, shallowRef, type Component } from 'vue'
 import { afterPaint } from './timers'
 

@@ -248,9 +248,9 @@ function drawAhead(
  * moment and the next route's follow; each page's styles and code are then made ready on their
  * own (readyAhead), without holding up the next route's files. Otherwise the page's code is
  * loaded. The routes listed in `drawn` are then drawn once ahead, out of sight (rehearse), and
- * handed to `drawnOnce` (the app makes a tab page among them ahead, to keep). Unknown routes are
- * skipped; a route that fails to load is left for its push to try again. Settles once every
- * route is as ready as it gets.
+ * handed to `drawnOnce` (the app makes a tab page among them ahead, and keeps spares of some
+ * pushed pages). Unknown routes are skipped; a route that fails to load is left for its push to
+ * try again. Settles once every route is as ready as it gets.
  */
 export function warmRoutes(
   paths: readonly string[],
