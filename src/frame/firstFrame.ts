@@ -7,6 +7,14 @@ import { onBeforeUnmount, onMounted, ref, watch, type Ref, type WatchSource } fr
 import { afterPaint } from './timers'
 import { whenIdle } from './routes'
 
+/**
+ * Runs fn in the first idle moment after the browser's next frame (at most `wait` ms after
+ * it): work that must not delay what that frame shows. Returns the cancel of the wait for the frame.
+ */
+export function idleAfterPaint(fn: () => void, wait?: number): () => void {
+  return afterPaint(() => whenIdle(fn, wait))
+}
+
 /** How long a busy page may keep a still copy after its first frame. */
 export const LIVE_WAIT_MS = 300
 
@@ -22,7 +30,7 @@ export function useLiveAfterFirstFrame(wait = LIVE_WAIT_MS): LiveAfterFirstFrame
   const live = ref(false)
   let gone = false
   let cancelPaint = () => {}
-  onMounted(() => (cancelPaint = afterPaint(() => whenIdle(() => !gone && (live.value = true), wait))))
+  onMounted(() => (cancelPaint = idleAfterPaint(() => !gone && (live.value = true), wait)))
   onBeforeUnmount(() => {
     gone = true
     cancelPaint()
@@ -30,10 +38,6 @@ export function useLiveAfterFirstFrame(wait = LIVE_WAIT_MS): LiveAfterFirstFrame
   return { live, now: () => (live.value = true) }
 }
 
-/** Runs fn in the first idle moment after the browser's next frame: work that must not delay what that frame shows. */
-export function idleAfterPaint(fn: () => void): void {
-  afterPaint(() => whenIdle(fn))
-}
 
 /**
  * True from the first time `shown` is true, and from then on: a popup made behind it is

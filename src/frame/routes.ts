@@ -239,7 +239,15 @@ function drawAhead(
 ): Promise<void> {
   const page = drawn.includes(def.path) ? loadedPage(def.path) : undefined
   if (!page) return Promise.resolve()
-  return rehearse(def.path, page, idle).then(() => new Promise<void>((done) => idle(() => (drawnOnce(def.path), done()))))
+  return rehearse(def.path, page, idle).then(
+    () =>
+      new Promise<void>((done) =>
+        idle(() => {
+          drawnOnce(def.path)
+          done()
+        }),
+      ),
+  )
 }
 
 /**

@@ -276,8 +276,7 @@ export class Frame {
     ctx.mounted = true
     // a tab page made ahead, or a spare, loads when it is first opened
     if (!this.stack.includes(entry)) return
-    ctx.loaded = true
-    ctx.run('load', { ...entry.query })
+    this.load(entry)
     if (this.topEntry() === entry && this.appVisible) {
       ctx.shown = true
       ctx.run('show')
@@ -338,12 +337,14 @@ export class Frame {
     }
   }
 
+  private load(e: PageEntry): void {
+    e.ctx.loaded = true
+    e.ctx.run('load', { ...e.query })
+  }
+
   private show(e: PageEntry): void {
     if (!e.ctx.mounted || e.ctx.unloaded) return
-    if (!e.ctx.loaded) {
-      e.ctx.loaded = true
-      e.ctx.run('load', { ...e.query })
-    }
+    if (!e.ctx.loaded) this.load(e)
     e.ctx.shown = true
     e.ctx.run('show')
   }
