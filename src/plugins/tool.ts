@@ -13,18 +13,13 @@ function hexDigit(ch: string): number {
   return -1
 }
 
-/** Two characters read as hex as far as they are hex digits from the left; none gives 0. */
-function groupCode(a: string, b: string): number {
-  const high = hexDigit(a)
-  if (high < 0) return 0
-  const low = hexDigit(b)
-  return low < 0 ? high : high * 16 + low
-}
+const isHex = (ch: string): boolean => hexDigit(ch) >= 0
 
 /**
- * Every "%" with two following characters that are not "%" becomes the one character of
- * that code, leftmost first, on the text as it changes: a "%" that %25 produces can take
- * the next two characters as a new group, so %2541 is "A".
+ * Every "%" followed by two hexadecimal digits becomes the one character of that code,
+ * leftmost first, on the text as it changes: a "%" that %25 produces can take the next two
+ * digits as a new group, so %2541 is "A". A "%" before anything else is a percent sign
+ * and stays as written ("75% 500ml", "99%以上").
  */
 function decodePercentGroups(text: string): string {
   // the output never holds a group, so only its last three characters can form a new one;
@@ -34,8 +29,8 @@ function decodePercentGroups(text: string): string {
     out.push(text[i])
     for (;;) {
       const n = out.length
-      if (n < 3 || out[n - 3] !== '%' || out[n - 2] === '%' || out[n - 1] === '%') break
-      const ch = String.fromCharCode(groupCode(out[n - 2], out[n - 1]))
+      if (n < 3 || out[n - 3] !== '%' || !isHex(out[n - 2]) || !isHex(out[n - 1])) break
+      const ch = String.fromCharCode(hexDigit(out[n - 2]) * 16 + hexDigit(out[n - 1]))
       out.length = n - 3
       out.push(ch)
     }
