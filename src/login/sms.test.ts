@@ -5,6 +5,7 @@ import { sendSms } from '@/api'
 import { rndNum } from '@/plugins/tool'
 import {
   SEND_AGAIN_TEXT,
+  WRONG_MOBILE_TEXT,
   invitationSmsText,
   loginSmsText,
   mobileChangeSmsText,
@@ -18,6 +19,11 @@ import {
 
 vi.mock('@/api', () => ({ sendSms: vi.fn() }))
 vi.mock('@/plugins/tool', () => ({ rndNum: vi.fn() }))
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/frame/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/frame/ui')>()),
+  toastError: (m: unknown) => void toasts.push(String(m)),
+}))
 
 const sendSmsMock = vi.mocked(sendSms)
 const rndNumMock = vi.mocked(rndNum)
@@ -26,6 +32,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   sendSmsMock.mockReset().mockResolvedValue({ isOk: 1, userID: 1002 })
   rndNumMock.mockReset().mockReturnValue('482913')
+  toasts.length = 0
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -101,13 +108,42 @@ describe('useSmsCode', () => {
     [' 138 0000 0002', undefined, false],
     ['1380000', undefined, true],
     ['138000000021', undefined, true],
+    ['1380000000a', undefined, true],
     ['13800000002', () => false, true],
     ['', () => true, false],
   ])('at the end of the lock with mobile %j (own rule %s) leaves the button disabled: %s', (mobile, rule, disabled) => {
-    const { sms } = setup(mobile, rule ? { enableWhenDone: rule } : {})
+    const { sms, mobile: typed } = setup('13800000002', rule ? { enableWhenDone: rule } : {})
     sms.sendMsg()
+    typed.value = mobile
     vi.advanceTimersByTime(90_000)
     expect(sms.isCanSend.value).toBe(disabled)
+  })
+
+  it.each([
+    ['an empty mobile', ''],
+    ['a half-typed mobile', '13900'],
+    ['a mobile with a letter', '1390000000a'],
+    ['a mobile of twelve digits', '139000000011'],
+  ])('sends nothing to %s, starts no lock and says why', (_label, mobile) => {
+    const { sms } = setup(mobile, { wrongMobileText: '你输入的账号(验证码)长度不符合规定！' })
+    expect(sms.sendMsg()).toBe(false)
+    expect(sendSmsMock).not.toHaveBeenCalled()
+    expect(rndNumMock).not.toHaveBeenCalled()
+    expect(sms.counting.value).toBe(false)
+    expect(sms.isCanSend.value).toBe(false)
+    expect(sms.sendBtnText.value).toBe('发送验证码')
+    expect(vi.getTimerCount()).toBe(0)
+    expect(toasts).toEqual(['你输入的账号(验证码)长度不符合规定！'])
+  })
+
+  it('sends at once when the whole mobile is typed after a refused tap', () => {
+    const { sms, mobile } = setup('13900')
+    sms.sendMsg()
+    expect(toasts).toEqual([WRONG_MOBILE_TEXT])
+    mobile.value = '13900000001'
+    expect(sms.sendMsg()).toBe(true)
+    expect(sendSmsMock).toHaveBeenCalledWith(expect.objectContaining({ Mobbile: '13900000001' }))
+    expect(sms.counting.value).toBe(true)
   })
 
   it('keeps the button disabled through the lock whatever the page rule writes, then follows the rule', () => {
@@ -126,9 +162,11 @@ describe('useSmsCode', () => {
   })
 
   it('applies the re-enable rule to the mobile as it is when the lock ends', () => {
-    const { sms, mobile } = setup('1380000')
+    const { sms, mobile } = setup()
     sms.sendMsg()
-    vi.advanceTimersByTime(50_000)
+    vi.advanceTimersByTime(30_000)
+    mobile.value = '1380000'
+    vi.advanceTimersByTime(20_000)
     mobile.value = '13800000009'
     vi.advanceTimersByTime(40_000)
     expect(sms.isCanSend.value).toBe(false)

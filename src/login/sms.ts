@@ -1,8 +1,9 @@
 // The SMS-code flow every page that sends codes shares: a 90-second lock on the
 // send button with its count-down label, a fresh six-digit code per send, and the
-// texts the shop sends. The code lives in page memory only; it is never logged.
+// texts the shop sends. A code goes only to a mobile of eleven digits. The code lives
+// in page memory only; it is never logged.
 import { computed, getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
-import { onUnload } from '@/frame'
+import { onUnload, toastError } from '@/frame'
 import { sendSms } from '@/api'
 import { rndNum as makeCode } from '@/plugins/tool'
 
@@ -31,10 +32,13 @@ export function mobileDigits(text: unknown): string {
   return text === undefined || text === null ? '' : String(text).replace(/\s+/g, '')
 }
 
-/** The login and registration rule for the send button: eleven characters without blanks. */
+/** A mobile a code may go to: eleven digits once the blanks are removed. */
 export function mobileComplete(mobile: unknown): boolean {
-  return mobileDigits(mobile).length === 11
+  return /^\d{11}$/.test(mobileDigits(mobile))
 }
+
+/** Said on a send tap with an empty or half-typed mobile, where the page has no text of its own. */
+export const WRONG_MOBILE_TEXT = '请输入11位手机号码'
 
 export type SmsReply = Awaited<ReturnType<typeof sendSms>>
 
@@ -49,6 +53,8 @@ export interface SmsCodeOptions {
   enableWhenDone?: (mobile: string) => boolean
   /** the reply of the latest send (replies of earlier sends are dropped) */
   onReply?: (reply: SmsReply) => void
+  /** the error toast of a send tap whose mobile is not eleven digits (default WRONG_MOBILE_TEXT) */
+  wrongMobileText?: string
 }
 
 export function useSmsCode(opts: SmsCodeOptions) {
@@ -98,9 +104,17 @@ export function useSmsCode(opts: SmsCodeOptions) {
     }, 1000)
   }
 
-  /** Sends a fresh code; false when the lock still runs (the tap does nothing then). */
+  /**
+   * Sends a fresh code and starts the lock. False when the tap sends nothing: the lock
+   * still runs, or the mobile is not eleven digits (said in a toast, and the button stays
+   * usable for the whole mobile).
+   */
   function sendMsg(): boolean {
     if (timer !== null) return false
+    if (!mobileComplete(opts.mobile.value)) {
+      toastError(opts.wrongMobileText ?? WRONG_MOBILE_TEXT)
+      return false
+    }
     startLock()
     const code = String(makeCode() ?? '')
     const seq = ++sendSeq

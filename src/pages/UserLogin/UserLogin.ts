@@ -81,6 +81,8 @@ export function useUserLogin() {
     idleLabel: SEND_IDLE_TEXT,
     mobile: userMobile,
     text: loginSmsText,
+    // the page's own text for a mobile of the wrong length
+    wrongMobileText: LOGIN_TEXTS.smsLength,
     onReply: (reply) => {
       userID.value = reply.userID ?? ''
     },
@@ -102,8 +104,7 @@ export function useUserLogin() {
       return
     }
     // the account id of an earlier SMS belongs to the mobile that one went to
-    userID.value = ''
-    sms.sendMsg()
+    if (sms.sendMsg()) userID.value = ''
   }
 
   async function login(): Promise<void> {
