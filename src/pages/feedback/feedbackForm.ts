@@ -45,3 +45,14 @@ export function contentLimit(endpoint: string, maxAddress = MAX_REQUEST_ADDRESS)
 }
 
 export const SEND_FAILED_TEXT = '提交失败，请检查网络后重试'
+
+/** Characters as the member counts them (a character outside the basic plane is one). */
+export function contentLength(content: string): number {
+  return Array.from(content).length
+}
+
+/** The refusal of a note longer than the limit; the text stays in the field for the member to shorten. */
+export function tooLongText(max: number): string {
+  return `反馈内容不能超过${max}字，请删减后再提交`
+}
+

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/frame/testing'
 import { removeStorageSync, setStorageSync } from '@/frame'
 import feedback from './feedback.vue'
-import { FEEDBACK_TYPES, MAX_REQUEST_ADDRESS, contentLimit } from './feedbackForm'
+import { FEEDBACK_TYPES, MAX_REQUEST_ADDRESS, contentLength, contentLimit } from './feedbackForm'
 import arrivalReminders from '../arrivalReminders/arrivalReminders.vue'
 import InvoiceInquiry from '../InvoiceInquiry/InvoiceInquiry.vue'
 
@@ -197,12 +197,31 @@ describe('feedback', () => {
     expect(api.apiRequest).toHaveBeenCalledTimes(2)
   })
 
-  it('cuts the text at the limit and counts it', async () => {
+  it('keeps a text over the limit, counts it and refuses to send it until it is shortened', async () => {
+    api.apiRequest.mockResolvedValue({ isOk: 1, msgInfo: '感谢您的反馈' })
     const m = mountPage(feedback)
     const limit = contentLimit('http://127.0.0.1:8080/yyEaiApi/noteInfoAdd.aspx')
-    await m.wrapper.get('[data-test="feedback-content"] textarea').setValue('慢'.repeat(limit + 50))
-    expect((m.wrapper.get('[data-test="feedback-content"] textarea').element as HTMLTextAreaElement).value).toBe('慢'.repeat(limit))
-    expect(m.wrapper.get('[data-test="feedback-content"] .van-field__word-limit').text()).toBe(`${limit}/${limit}`)
+    const area = m.wrapper.get('[data-test="feedback-content"] textarea')
+    await area.setValue('慢'.repeat(limit + 50))
+    expect((area.element as HTMLTextAreaElement).value).toBe('慢'.repeat(limit + 50))
+    expect(m.wrapper.get('[data-test="feedback-count"]').text()).toBe(`${limit + 50}/${limit}`)
+    expect(m.wrapper.get('[data-test="feedback-count"]').classes()).toContain('feedback__count--over')
+    await m.wrapper.get('[data-test="feedback-submit"]').trigger('click')
+    await flushPromises()
+    expect(calls.toasts).toEqual([`error 反馈内容不能超过${limit}字，请删减后再提交`])
+    expect(api.apiRequest).not.toHaveBeenCalled()
+    expect((area.element as HTMLTextAreaElement).value).toBe('慢'.repeat(limit + 50))
+
+    await area.setValue('慢'.repeat(limit))
+    expect(m.wrapper.get('[data-test="feedback-count"]').classes()).not.toContain('feedback__count--over')
+    await m.wrapper.get('[data-test="feedback-submit"]').trigger('click')
+    await flushPromises()
+    expect(api.apiRequest).toHaveBeenCalledTimes(1)
+    expect(api.apiRequest.mock.calls[0][0].data.NoteContent).toBe('慢'.repeat(limit))
+  })
+
+  it('counts a character outside the basic plane as one', () => {
+    expect(contentLength('😀药')).toBe(2)
   })
 })
 
