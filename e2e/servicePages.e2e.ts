@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { openApp, toastText, topPage, topRoute, type Shop, useShop } from './lib'
+import { watchToasts } from './toasts'
 
 let shop: Shop
 let browser: Browser
@@ -63,19 +64,34 @@ describe('member service pages', () => {
     await page.context().close()
   }, 60_000)
 
-  it('cuts an over-long note to what the service takes, which the service then accepts', async () => {
+  it('keeps a pasted note over the limit, says the limit on submit and sends it once shortened', async () => {
     const page = await openApp(browser, shop, { path: '/pages/feedback/feedback', userID: 1001, userName: 'dist01' })
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: shop.url })
     const p = pageOf(page, 'pages/feedback/feedback')
     const sent: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('noteInfoAdd.aspx')) sent.push(r.url())
     })
+    const pasted = '药'.repeat(1000)
+    await page.evaluate((t) => navigator.clipboard.writeText(t), pasted)
     const text = p.locator('[data-test="feedback-content"] textarea')
-    await text.fill('药'.repeat(3000))
-    const kept = (await text.inputValue()).length
-    expect(kept).toBeGreaterThan(300)
-    expect(kept).toBeLessThan(3000)
-    expect((await p.locator('[data-test="feedback-content"] .van-field__word-limit').textContent())?.trim()).toBe(`${kept}/${kept}`)
+    await text.tap()
+    await page.keyboard.press('ControlOrMeta+V')
+    await expect.poll(() => text.inputValue()).toBe(pasted)
+    const count = p.locator('[data-test="feedback-count"]')
+    const limit = Number((await count.textContent())?.split('/')[1])
+    expect(limit).toBeGreaterThan(300)
+    expect(limit).toBeLessThan(1000)
+    expect(await count.textContent()).toBe(`1000/${limit}`)
+
+    await p.locator('[data-test="feedback-submit"]').tap()
+    await expect.poll(() => toastText(page)).toBe(`反馈内容不能超过${limit}字，请删减后再提交`)
+    await page.waitForTimeout(500)
+    expect(sent).toEqual([])
+    expect(await text.inputValue()).toBe(pasted)
+    expect(await topRoute(page)).toBe('pages/feedback/feedback')
+
+    await text.fill('药'.repeat(limit))
     await p.locator('[data-test="feedback-submit"]').tap()
     await expect.poll(() => toastText(page)).toContain('感谢您的反馈')
     expect(sent).toHaveLength(1)
@@ -111,6 +127,25 @@ describe('sharing an article in the web build', () => {
     expect(await toastText(page)).not.toContain('分享成功')
     const copied = await page.evaluate(() => navigator.clipboard.readText())
     expect(copied).toMatch(/#\/pages\/aboutDetail\/aboutDetail\?id=753$/)
+    await page.context().close()
+  }, 60_000)
+
+  it('says "分享失败" where there is no clipboard interface and the copy command is refused', async () => {
+    const page = await openApp(browser, shop, { path: '/pages/aboutDetail/aboutDetail?id=753' })
+    // as on a plain-http host or in some web views: no share sheet, no clipboard interface, a refused copy
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
+      Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined, configurable: true })
+      document.execCommand = () => false
+    })
+    const seen = await watchToasts(page)
+    const view = topPage(page)
+    await expect.poll(() => view.locator('[data-test="article-bar-title"]').textContent()).toBe('资讯详情展示')
+    await view.locator('[data-test="article-share"]').tap()
+    await page.locator('[data-test="share-friend"]').tap()
+    await expect.poll(() => toastText(page)).toBe('分享失败')
+    expect(seen).not.toContain('链接已复制，可粘贴发送给好友')
+    expect(await page.locator('textarea').count()).toBe(0)
     await page.context().close()
   }, 60_000)
 })

@@ -175,6 +175,26 @@ describe('sharing an article', () => {
       expect(toasts).toEqual(toast ? [toast] : [])
     })
 
+    it.each([
+      { name: 'says the link was copied when the fallback copy goes through', copied: true, ok: true, toast: 'success ' + LINK_COPIED_TEXT },
+      { name: 'reports a failure when the fallback copy is refused', copied: false, ok: false, toast: 'error 分享失败' },
+    ])('without a clipboard interface $name', async ({ copied, ok, toast }) => {
+      // the browser's own ports: no share sheet, no clipboard interface, only the copy command
+      resetPlatform()
+      vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: undefined })
+      const copy = vi.fn(() => copied)
+      Object.defineProperty(document, 'execCommand', { value: copy, configurable: true })
+      try {
+        expect(await shareArticle(base, '9', 'WXSceneSession')).toBe(ok)
+      } finally {
+        delete (document as { execCommand?: unknown }).execCommand
+      }
+      expect(copy).toHaveBeenCalledWith('copy')
+      expect(toasts).toEqual([toast])
+      // the helper field is gone either way
+      expect(document.querySelector('textarea')).toBeNull()
+    })
+
     it('reports a failure when the link cannot be copied either', async () => {
       const t = createTestPlatform({ kind: 'web' })
       t.setClipboard = () => Promise.reject(new Error('denied'))

@@ -170,8 +170,14 @@ export function createWebPlatform(): PlatformPorts {
       ta.style.opacity = '0'
       document.body.appendChild(ta)
       ta.select()
-      document.execCommand('copy')
-      ta.remove()
+      let copied = false
+      try {
+        copied = document.execCommand('copy')
+      } finally {
+        ta.remove()
+      }
+      // a refused copy shows only in the result, so the caller never reports one that did not happen
+      if (!copied) throw new Error('the browser refused to copy')
     },
     async getClipboard() {
       return navigator.clipboard?.readText ? navigator.clipboard.readText() : ''
