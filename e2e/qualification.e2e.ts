@@ -67,7 +67,7 @@ describe('customer qualification', () => {
     await page.context().close()
   }, 60_000)
 
-  it('refuses a text file and a 12 MB picture before sending them', async () => {
+  it('refuses a text file, a BMP and a 6 MB picture before sending them, as the service would', async () => {
     const page = await openApp(browser, shop, { path: '/pages/Member_userInfo/Member_userInfo', userID: 1005, userName: 'new01' })
     let sent = 0
     page.on('request', (r) => {
@@ -75,22 +75,27 @@ describe('customer qualification', () => {
     })
     const root = '.frame-page[data-route="pages/Member_userInfo/Member_userInfo"]'
     await page.waitForSelector(`${root} [data-test="salesMobile"] input`)
-    await page.setInputFiles(`${root} [data-test="upIdCard"] input[type=file]`, {
-      name: 'licence.txt',
-      mimeType: 'text/plain',
-      buffer: Buffer.from('not a picture'),
-    })
-    await expect.poll(() => toastText(page)).toContain('请选择图片文件')
-    expect(await page.locator(`${root} [data-test="upIdCard"] .van-uploader__preview`).count()).toBe(0)
-    await page.setInputFiles(`${root} [data-test="upIdCard"] input[type=file]`, {
-      name: 'big.png',
-      mimeType: 'image/png',
-      buffer: Buffer.concat([PNG, Buffer.alloc(12 * 1024 * 1024)]),
-    })
-    await expect.poll(() => toastText(page)).toContain('图片不能超过10MB')
-    expect(await page.locator(`${root} [data-test="upIdCard"] .van-uploader__preview`).count()).toBe(0)
+    const input = `${root} [data-test="upIdCard"] input[type=file]`
+    const previews = page.locator(`${root} [data-test="upIdCard"] .van-uploader__preview`)
+    const refused: [string, string, Buffer, string][] = [
+      ['licence.txt', 'text/plain', Buffer.from('not a picture'), '只能上传JPG、PNG、GIF或WEBP格式的图片'],
+      ['scan.bmp', 'image/bmp', Buffer.from('BM\x3a\x00\x00\x00', 'latin1'), '只能上传JPG、PNG、GIF或WEBP格式的图片'],
+      ['big.png', 'image/png', Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)]), '图片不能超过5MB，请压缩后重新上传'],
+    ]
+    for (const [name, mimeType, buffer, text] of refused) {
+      await page.setInputFiles(input, { name, mimeType, buffer })
+      await expect.poll(() => toastText(page)).toBe(text)
+      expect(await previews.count()).toBe(0)
+      // the next toast must be the next file's
+      await page.locator('.van-toast:visible').waitFor({ state: 'hidden', timeout: 5000 })
+    }
     await page.waitForTimeout(500)
     expect(sent).toBe(0)
+    // the service says the same of a picture over the limit that reaches it
+    const direct = new FormData()
+    direct.append('file', new Blob([Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)])], { type: 'image/png' }), 'big.png')
+    const reply = await (await fetch(shop.url + 'yyEaiApi/postFileUpload.aspx?userID=1005', { method: 'POST', body: direct })).json()
+    expect(reply).toEqual({ isOk: 0, msgInfo: '图片不能超过5MB，请压缩后重新上传' })
     await page.context().close()
   }, 60_000)
 })

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
-  NOT_PICTURE_TEXT,
-  TOO_BIG_TEXT,
   UPLOAD_FAILED_TEXT,
-  UPLOAD_MAX_BYTES,
   applicantKey,
   gateOpen,
-  pictureRefusal,
   pictureTag,
   resolveRegion,
   uploadOutcome,
@@ -49,21 +45,6 @@ describe('gateOpen', () => {
     [{ ...full, PCA_AreaName: '' }, false, '139', true, false],
   ])('case %#', (user, reviewed, userMobile, codeMatches, want) => {
     expect(gateOpen({ user, reviewed, userMobile, codeMatches })).toBe(want)
-  })
-})
-
-describe('pictureRefusal', () => {
-  it.each([
-    [{ type: 'image/png', size: 1000, name: 'id.png' }, null],
-    [{ type: 'image/jpeg', size: UPLOAD_MAX_BYTES, name: 'licence.jpg' }, null],
-    [{ type: '', size: 1000, name: 'scan.JPG' }, null],
-    [{ type: 'text/plain', size: 10, name: 'licence.txt' }, NOT_PICTURE_TEXT],
-    [{ type: 'text/plain', size: 10, name: 'renamed.png' }, NOT_PICTURE_TEXT],
-    [{ type: '', size: 10, name: 'notes.txt' }, NOT_PICTURE_TEXT],
-    [{ type: 'image/svg+xml', size: 10, name: 'logo.svg' }, NOT_PICTURE_TEXT],
-    [{ type: 'image/png', size: UPLOAD_MAX_BYTES + 1, name: 'big.png' }, TOO_BIG_TEXT],
-  ])('answers %j with %j', (file, want) => {
-    expect(pictureRefusal(file)).toBe(want)
   })
 })
 

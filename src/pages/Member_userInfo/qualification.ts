@@ -74,23 +74,8 @@ export function gateOpen(g: GateInput): boolean {
   return g.userMobile.trim() !== '' && g.codeMatches
 }
 
-/** The largest picture the upload service takes. */
-export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
-export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp']
-const PICTURE_NAME = /\.(jpe?g|png|gif|webp|bmp)$/i
-export const NOT_PICTURE_TEXT = '请选择图片文件（jpg、png、gif、webp、bmp）'
-export const TOO_BIG_TEXT = '图片不能超过10MB，请重新选择'
+export { NOT_PICTURE_TEXT, TOO_BIG_TEXT, UPLOAD_MAX_BYTES, pictureRefusal } from '@/rules/upload'
 export const UPLOAD_FAILED_TEXT = '上传失败'
-
-/** Why a chosen file is not sent, or null for a picture the service takes. */
-export function pictureRefusal(file: { type?: string; size: number; name?: string }): string | null {
-  const type = (file.type ?? '').toLowerCase()
-  // some pickers give no type: the name tells then
-  const picture = type ? PICTURE_TYPES.includes(type) : PICTURE_NAME.test(file.name ?? '')
-  if (!picture) return NOT_PICTURE_TEXT
-  if (file.size > UPLOAD_MAX_BYTES) return TOO_BIG_TEXT
-  return null
-}
 
 export type UploadOutcome = { ok: true; msg: string; tag: string } | { ok: false; msg: string }
 
