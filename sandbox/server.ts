@@ -74,12 +74,17 @@ function paramsOf(req: FastifyRequest): Params {
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
 
+/** The largest form or JSON body taken (uploads keep their own limit): the app's forms stay far below it. */
+export const BODY_LIMIT_BYTES = 64 * 1024
+const BODY_TOO_LARGE_TEXT = '提交的内容过长，请删减后重试'
+
 export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyInstance> {
   const clock = opts.now ?? (() => new Date())
   const hosts = hostsFromEnv()
   let appInline: InlineHashes = { scripts: [], styles: [] }
   const app = Fastify({
     logger: opts.logger ?? false,
+    bodyLimit: BODY_LIMIT_BYTES,
     clientErrorHandler: (err, socket) => clientErrorReply(err, socket, contentSecurityPolicy(hosts)),
   })
   addSecurityHeaders(app, hosts, () => appInline)
@@ -112,7 +117,8 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
 
   app.setErrorHandler((err: { statusCode?: number }, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
-    reply.code(status).send({ isOk: 0, msgInfo: status < 500 ? '请求格式有误' : '服务器繁忙，请稍后再试' })
+    const msgInfo = status === 413 ? BODY_TOO_LARGE_TEXT : status < 500 ? '请求格式有误' : '服务器繁忙，请稍后再试'
+    reply.code(status).send({ isOk: 0, msgInfo })
   })
   app.setNotFoundHandler((_req, reply) => {
     reply.code(404).send({ isOk: 0, msgInfo: '请求的地址不存在' })
