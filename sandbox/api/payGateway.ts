@@ -3,12 +3,12 @@
 // and the notify call books a payment the payment kit has taken. The gateway charges the
 // payment record's own amount; the TotalFree it is given is shown only beside it.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { toFen, yuanText } from '../money'
+import { yuanText } from '../money'
 import { Params, pairsOf, queryOf } from '../params'
 import type { SandboxState } from '../state'
 import { ok, refuse, type Handler } from './context'
 import { findAnyOrder, isCancelledState, isPaidState } from './orders'
-import { findPayment, orderPayment, orderPaymentOf, rechargePayment, takePayment, type Payment } from './payments'
+import { RECHARGE_AMOUNT_TEXT, findPayment, orderPayment, orderPaymentOf, rechargeFen, rechargePayment, takePayment, type Payment } from './payments'
 import { settle } from './settle'
 
 export interface OrderHeadRecord {
@@ -75,8 +75,8 @@ function gatewayPayment(s: SandboxState, p: Params): Found {
     const pay = findPayment(s, p.str('OutTradeNo'), user)
     return pay && pay.kind === 'coupon' && pay.quanID === p.int('quanID') ? { pay } : { error: '订单不存在' }
   }
-  const fen = toFen(p.str('TotalFree'))
-  if (fen === undefined || fen <= 0) return { error: '充值金额有误' }
+  const fen = rechargeFen(p.str('TotalFree'))
+  if (fen === undefined) return { error: RECHARGE_AMOUNT_TEXT }
   return { pay: rechargePayment(s, user, fen) }
 }
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../server'
 import { TEST_NOW, apiGet } from '../testing'
+import { RECHARGE_AMOUNT_TEXT } from './payments'
 
 let app: FastifyInstance
 beforeEach(async () => {
@@ -20,12 +21,33 @@ describe('uniPayTest.aspx', () => {
     expect(a.isOk).toBe(1)
     expect(a.OutTradeNo).not.toBe(b.OutTradeNo)
   })
+  it('refuses an unknown member', async () => {
+    expect(await apiGet(app, 'uniPayTest.aspx', { UserID: 999999, OrderSum: '5' })).toMatchObject({ isOk: 0, msgInfo: '用户不存在' })
+  })
+
+  it.each(['0', '0.00', '-5', 'abc', '', '0.001', '1.234', '1e3', '99999999999999999999', '1000000.01', '12345678901', ' ', 'Infinity'])(
+    'refuses the amount %j with the rule, opening no payment',
+    async (OrderSum) => {
+      expect(await apiGet(app, 'uniPayTest.aspx', { UserID: 1001, OrderSum })).toEqual({ isOk: 0, msgInfo: RECHARGE_AMOUNT_TEXT })
+    },
+  )
+
   it.each([
-    [{ UserID: 999999, OrderSum: '5' }],
-    [{ UserID: 1001, OrderSum: '0' }],
-    [{ UserID: 1001, OrderSum: 'abc' }],
-  ])('refuses %o', async (q) => {
-    expect(((await apiGet(app, 'uniPayTest.aspx', q)) as { isOk: number }).isOk).toBe(0)
+    ['0.01', '0.01'],
+    ['13.040', '13.04'],
+    ['1000000', '1000000.00'],
+    ['1000000.00', '1000000.00'],
+  ])('takes the amount %j as %s yuan', async (OrderSum, shown) => {
+    const no = String((await apiGet(app, 'uniPayTest.aspx', { UserID: 1001, OrderSum })).OutTradeNo)
+    const page = await app.inject({ method: 'GET', url: `/payKit/checkout?provider=wxpay&out_trade_no=${no}` })
+    expect(page.body).toContain(`<dd class="kit-amount">${shown}</dd>`)
+  })
+})
+
+describe('a recharge at the gateway', () => {
+  it.each(['99999999999999999999', '0', '1.234'])('refuses the amount %j with the rule', async (TotalFree) => {
+    const page = await app.inject({ method: 'GET', url: `/cmbcPayAPI/payCenterGateway.aspx?UserID=1001&TotalFree=${TotalFree}&PayType=weixinPay` })
+    expect(page.body).toContain(`<p class="gateway-error">${RECHARGE_AMOUNT_TEXT}</p>`)
   })
 })
 
@@ -80,6 +102,24 @@ describe('the kit page', () => {
     expect(page.body).toContain('data-ok="false"')
     expect(page.body).toContain('kit-back')
   })
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf', ''])(
+    'takes only its own providers: %j is refused on the page and on confirm, and nothing is paid',
+    async (provider) => {
+      const page = await open({ provider, total_fee: '10000', out_trade_no: ORDER })
+      expect(page.statusCode).toBe(200)
+      expect(page.body).toContain('不支持的支付方式')
+      expect(page.body).not.toContain('native code')
+      expect(page.body).not.toContain('kit-pay')
+      // the order's payment opened by a real provider, then confirmed naming another
+      await open({ provider: 'wxpay', total_fee: '10000', out_trade_no: ORDER })
+      const done = await form({ tradeNo: ORDER, provider, result: 'paid' })
+      expect(done.body).toContain('data-ok="false"')
+      expect(done.body).toContain('不支持的支付方式')
+      expect(await notify(ORDER)).toMatchObject({ isOk: 0, ISPayment: 'False' })
+      expect(await paid(770001)).toBe('False')
+    },
+  )
 
   it('serves the script that reports to the app page holding the kit', async () => {
     const res = await app.inject({ method: 'GET', url: '/payKit/report.js' })

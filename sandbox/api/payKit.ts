@@ -4,18 +4,18 @@
 // money on "确认支付" or gives up on "取消支付", and reports the kit's success or failure to
 // the app page that holds it. Like the real kit it leaves booking to the shop's notify call.
 import type { FastifyInstance } from 'fastify'
-import { toFen, yuanText } from '../money'
+import { yuanText } from '../money'
 import type { SandboxState } from '../state'
 import { ok, refuse, memberOf, type Handler } from './context'
 import { findAnyOrder } from './orders'
 import { esc, htmlPage, paramsOf, payableOrder, stillPayable, type Found } from './payGateway'
-import { findPayment, rechargePayment, takePayment, type PaidBy } from './payments'
+import { RECHARGE_AMOUNT_TEXT, findPayment, rechargeFen, rechargePayment, takePayment, type PaidBy } from './payments'
 
 const uniPayTest: Handler = (p, ctx) => {
   const member = memberOf(p, ctx)
-  const fen = toFen(p.str('OrderSum'))
   if (!member) return refuse('用户不存在')
-  if (fen === undefined || fen <= 0) return refuse('充值金额有误')
+  const fen = rechargeFen(p.str('OrderSum'))
+  if (fen === undefined) return refuse(RECHARGE_AMOUNT_TEXT)
   return ok('', { OutTradeNo: rechargePayment(ctx.s, member.id, fen).tradeNo })
 }
 
@@ -25,7 +25,12 @@ export const payKitHandlers: Record<string, Handler> = {
 
 export const KIT_PAGE = '/payKit/checkout'
 const KIT_SCRIPT = '/payKit/report.js'
-const PROVIDERS: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝' }
+/** The kit's own providers; any other name (an object key such as "constructor" included) is refused. */
+const PROVIDERS = new Map<string, string>([
+  ['wxpay', '微信支付'],
+  ['alipay', '支付宝'],
+])
+const UNKNOWN_PROVIDER_TEXT = '不支持的支付方式'
 
 /** The trade the kit is given: an order by its number, else a recharge or coupon purchase. */
 function kitTrade(s: SandboxState, tradeNo: string): Found {
@@ -76,7 +81,8 @@ export function payKitRoutes(app: FastifyInstance, getState: () => SandboxState)
     const origin = originOf(p.str('origin'))
     reply.type('text/html; charset=utf-8')
     const provider = p.str('provider')
-    const found: Found = PROVIDERS[provider] ? kitTrade(getState(), p.str('out_trade_no') || p.str('order_no')) : { error: '不支持的支付方式' }
+    const providerName = PROVIDERS.get(provider)
+    const found: Found = providerName ? kitTrade(getState(), p.str('out_trade_no') || p.str('order_no')) : { error: UNKNOWN_PROVIDER_TEXT }
     if (!found.pay) return resultPage('支付失败', found.error, false, `requestPayment:fail ${found.error}`, origin, true)
     const pay = found.pay
     if (pay.paidBy) return resultPage('订单已支付', `订单 ${pay.tradeNo} 已支付`, false, 'requestPayment:fail 订单已支付', origin, true)
@@ -89,7 +95,7 @@ export function payKitRoutes(app: FastifyInstance, getState: () => SandboxState)
       .map(([k, v]) => `<input type="hidden" name="${k}" value="${esc(v)}">`)
       .join('')
     return htmlPage(
-      `沙盒${PROVIDERS[provider]}`,
+      `沙盒${providerName}`,
       `<dl><dt>商品</dt><dd class="kit-description">${esc(p.str('description'))}</dd><dt>交易号</dt><dd class="kit-trade">${esc(pay.tradeNo)}</dd>` +
         `<dt>支付金额</dt><dd class="kit-amount">${yuanText(pay.amountFen)}</dd>` +
         `<dt>请求金额</dt><dd>${Number.isInteger(asked) ? yuanText(asked) : esc(p.str('total_fee'))}</dd></dl>` +
@@ -106,7 +112,7 @@ export function payKitRoutes(app: FastifyInstance, getState: () => SandboxState)
     const provider = p.str('provider')
     reply.type('text/html; charset=utf-8')
     const pay = findPayment(s, p.str('tradeNo'))
-    const refused = !pay ? '订单不存在' : !PROVIDERS[provider] ? '不支持的支付方式' : pay.paidBy ? '订单已支付' : stillPayable(s, pay)
+    const refused = !pay ? '订单不存在' : !PROVIDERS.has(provider) ? UNKNOWN_PROVIDER_TEXT : pay.paidBy ? '订单已支付' : stillPayable(s, pay)
     if (!pay || refused) return resultPage('支付失败', refused ?? '', false, `requestPayment:fail ${refused}`, origin, true)
     if (p.str('result') !== 'paid') return resultPage('已取消支付', '已取消支付', false, 'requestPayment:fail cancel', origin, false)
     takePayment(s, pay, provider as PaidBy)

@@ -4,6 +4,7 @@
 // bank gateway or the payment kit takes the money, and only then does the shop book it
 // (the order paid, the coupon held, the balance raised). The notify call books a payment
 // the kit has taken; nothing else can.
+import { toFen, yuanText } from '../money'
 import type { SandboxState } from '../state'
 
 export type PaymentKind = 'order' | 'coupon' | 'recharge'
@@ -70,6 +71,22 @@ export function couponPayment(s: SandboxState, c: { tradeNo: string; userID: num
   const p: Payment = { tradeNo: c.tradeNo, kind: 'coupon', userID: c.userID, amountFen: c.amountFen, OrderID: -1, quanID: c.quanID, settled: false, changedAt: 0 }
   b.list.push(p)
   return touch(s, p)
+}
+
+/** The largest recharge taken at once: one million yuan, in fen. */
+export const RECHARGE_MAX_FEN = 100_000_000
+export const RECHARGE_AMOUNT_TEXT = `充值金额须在0.01至${yuanText(RECHARGE_MAX_FEN)}元之间，最多两位小数`
+
+/**
+ * A recharge amount in whole fen: positive, at most two decimals (13.040 is 13.04) and
+ * not above the bound; undefined for anything else. The integer part is bounded before it
+ * is read, so no amount loses precision on the way.
+ */
+export function rechargeFen(amount: string): number | undefined {
+  const text = amount.trim()
+  if (!/^\d{1,9}(\.\d+)?$/.test(text)) return undefined
+  const fen = toFen(text)
+  return fen !== undefined && fen > 0 && fen <= RECHARGE_MAX_FEN ? fen : undefined
 }
 
 /** A new recharge of the member, under a fresh trade number. */
