@@ -31,16 +31,16 @@ beforeEach(() => {
   errors.length = 0
 })
 
-/** A phone browser with dist01 logged in; the pages it throws are collected in `errors`. */
+/** A phone browser with dist01 (or another member) logged in; the pages it throws are collected in `errors`. */
 const errors: string[] = []
-async function openAs(userAgent: string) {
+async function openAs(userAgent: string, member: { userID: number; userName: string } = { userID: 1001, userName: 'dist01' }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', userAgent })
-  await context.addInitScript(() => {
+  await context.addInitScript((m) => {
     if (sessionStorage.getItem('__e2eKeys')) return
     sessionStorage.setItem('__e2eKeys', '1')
-    localStorage.setItem('userID', JSON.stringify(1001))
-    localStorage.setItem('userName', JSON.stringify('dist01'))
-  })
+    localStorage.setItem('userID', JSON.stringify(m.userID))
+    localStorage.setItem('userName', JSON.stringify(m.userName))
+  }, member)
   const page = await context.newPage()
   page.on('pageerror', (e) => errors.push(e.message))
   return page
@@ -156,3 +156,34 @@ it('a recharge typed in the WeChat pay centre is paid at the gateway and raises 
   expect(errors).toEqual([])
   await page.context().close()
 }, 60_000)
+
+it("shop01 pays ship01's order from a proxy-payment link under ship01, and is refused it opened from an order page", async () => {
+  // ship01's order that waits for payment
+  const SHIP01_ORDER = 772001
+  const head = async () => ((await (await fetch(`${url}yyEaiApi/orderMainByID.aspx?OrderID=${SHIP01_ORDER}`)).json()) as { orderInfo?: { ISPayment?: string } }).orderInfo
+  const page = await openAs(WECHAT_UA, { userID: 1002, userName: 'shop01' })
+  const pay = route(page, 'pages/Member_PayCenter/Member_PayCenter')
+
+  // opened as the order detail opens it, another member's order is not paid
+  await page.goto(`${url}#/pages/Member_PayCenter/Member_PayCenter?isRepeatPay=true&OrderID=${SHIP01_ORDER}`)
+  await expect.poll(() => pay.locator('.pay-center__order').textContent()).toBe(`订单号码：2025${SHIP01_ORDER}`)
+  await pay.locator('[data-test="pay"]').tap()
+  await expect.poll(() => toastText(page)).toBe('订单不属于该会员')
+  expect(page.url()).not.toContain('cmbcPayAPI')
+  expect(await pay.locator('[data-test="wait"]').count()).toBe(0)
+
+  // the link ship01 shared: shop01 pays it, booked to ship01
+  await page.goto(`${url}#/pages/Member_PayCenter/Member_PayCenter?isRepeatPay=false&OrderID=${SHIP01_ORDER}`)
+  await page.reload()
+  await expect.poll(() => pay.locator('.pay-center__order').textContent()).toBe(`订单号码：2025${SHIP01_ORDER}`)
+  await pay.locator('[data-test="pay"]').tap()
+  await page.waitForURL(/\/cmbcPayAPI\/payCenterGateway\.aspx\?/)
+  expect(new URL(page.url()).searchParams.get('UserID')).toBe('1013')
+  expect(await page.locator('.gateway-amount').textContent()).toBe('128.50')
+  await page.locator('button.pay').tap()
+  await page.locator('.gateway-done').waitFor()
+  expect((await head())?.ISPayment).toBe('True')
+  expect(errors).toEqual([])
+  await page.context().close()
+}, 60_000)
+

@@ -82,3 +82,60 @@ it('a recharge typed in the pay centre is paid through the kit and raises the ba
   expect(errors).toEqual([])
   await page.context().close()
 }, 60_000)
+
+it("shop01 pays ship01's order opened as a proxy link through the kit, and is refused it opened from my orders", async () => {
+  const SHIP01_ORDER = 772001
+  const shop01 = { userID: 1002, userName: 'shop01' }
+  const head = async () => ((await shop.api('orderMainByID.aspx', { OrderID: SHIP01_ORDER })) as { orderInfo?: { ISPayment: string } }).orderInfo?.ISPayment
+
+  const mine = await openApp(browser, shop, { path: `/${ROUTE}?isRepeatPay=true&OrderID=${SHIP01_ORDER}`, ...shop01 })
+  await expect.poll(() => topPage(mine).locator('[data-test="trade"]').textContent()).toContain(`2025${SHIP01_ORDER}`)
+  await topPage(mine).locator('[data-test="pay"]').tap()
+  await expect.poll(() => toastText(mine)).toBe('订单不属于该会员')
+  expect(await mine.locator('iframe.paykit-sheet').count()).toBe(0)
+  await mine.context().close()
+
+  const page = await openApp(browser, shop, { path: `/${ROUTE}?isRepeatPay=false&OrderID=${SHIP01_ORDER}`, ...shop01 })
+  const errors = watchErrors(page)
+  await expect.poll(() => topPage(page).locator('[data-test="trade"]').textContent()).toContain(`2025${SHIP01_ORDER}`)
+  await topPage(page).locator('[data-test="pay"]').tap()
+  await expect.poll(() => kit(page).locator('.kit-amount').textContent()).toBe('128.50')
+  await kit(page).locator('button.kit-pay').tap()
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(MINE)
+  expect(await head()).toBe('True')
+  expect(errors).toEqual([])
+  await page.context().close()
+}, 60_000)
+
+it('an order paid at the gateway while its kit sheet is open is said to be paid and shows as paid', async () => {
+  const ORDER = 770016
+  const page = await openApp(browser, shop, { path: `/${ROUTE}?isRepeatPay=true&OrderID=${ORDER}`, ...dist01 })
+  const errors = watchErrors(page)
+  const pay = topPage(page)
+  await expect.poll(() => pay.locator('[data-test="trade"]').textContent()).toContain(`2025${ORDER}`)
+  await pay.locator('[data-test="pay"]').tap()
+  await kit(page).locator('button.kit-pay').waitFor()
+
+  // meanwhile the order is paid at the bank gateway
+  const gateway = await fetch(`${shop.url}cmbcPayAPI/payCenterGateway.aspx`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ tradeNo: `2025${ORDER}`, UserID: '1001', result: 'paid' }).toString(),
+  })
+  expect(await gateway.text()).toContain('gateway-done')
+
+  await kit(page).locator('button.kit-pay').tap()
+  await kit(page).locator('button.kit-back').tap()
+  await expect.poll(() => toastText(page)).toBe('该订单已支付，请勿重复支付')
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(MINE)
+  expect(await page.locator('iframe.paykit-sheet').count()).toBe(0)
+  // my orders shows it among the orders waiting for shipment, no longer among those waiting for payment
+  await topPage(page).locator('[data-test="tab-os2"]').tap()
+  await expect.poll(() => topPage(page).locator(`.order-card[data-order="${ORDER}"] .order-card__state`).textContent()).toBe('待发货订单')
+  await topPage(page).locator('[data-test="tab-os1"]').tap()
+  await expect.poll(() => topPage(page).locator('.order-card').count()).toBeGreaterThan(0)
+  expect(await topPage(page).locator(`.order-card[data-order="${ORDER}"]`).count()).toBe(0)
+  expect(errors).toEqual([])
+  await page.context().close()
+}, 60_000)
+

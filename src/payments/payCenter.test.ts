@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountValid, gatewayUrl, headRequest, paidTarget, payTypesFor, readOrderHead, readPayQuery, waitText, type GatewayInput } from './payCenter'
+import { NOT_OWN_ORDER_TEXT, amountValid, gatewayUrl, headRequest, openedAsProxyLink, orderPayer, paidTarget, payTypesFor, readOrderHead, readPayQuery, waitText, type GatewayInput } from './payCenter'
 
 const SHOP = 'https://shop.example/'
 
@@ -88,5 +88,28 @@ describe('amount, texts and targets', () => {
     expect(readOrderHead({ isOk: 1 })).toBeNull()
     expect(readOrderHead(null)).toBeNull()
     expect(readOrderHead({ isOk: 1, orderInfo: {} })).toMatchObject({ ISPayment: 'False', UserID: -1, quanID: -1 })
+  })
+})
+
+describe('who pays an order', () => {
+  it.each([
+    [{ isRepeatPay: 'false', OrderID: '770016' }, true],
+    [{ isRepeatPay: 'true', OrderID: '770016' }, false],
+    [{ OrderID: '770016' }, false],
+    [{ isRepeatPay: 'false' }, false],
+    [{ isRepeatPay: 'false', OrderID: 'x' }, false],
+  ])('reads %o as a proxy link: %s', (query, proxy) => {
+    expect(openedAsProxyLink(query)).toBe(proxy)
+  })
+
+  it.each([
+    ['the member, their own order', 1013, 1013, false, { userID: 1013 }],
+    ['a visitor, under the order member', 1013, -1, false, { userID: 1013 }],
+    ['a visitor on a proxy link', 1013, -1, true, { userID: 1013 }],
+    ['another member on a proxy link, under the order member', 1013, 1002, true, { userID: 1013 }],
+    ['another member opening it otherwise: refused', 1013, 1002, false, { refusal: NOT_OWN_ORDER_TEXT }],
+    ['anyone, when the head names no member: the service decides', -1, 1002, false, { userID: 1002 }],
+  ])('%s', (_label, owner, member, proxy, payer) => {
+    expect(orderPayer(owner, member, proxy)).toEqual(payer)
   })
 })

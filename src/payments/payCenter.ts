@@ -5,6 +5,7 @@ export const TITLE_TEXT = '在线支付中心'
 export const AMOUNT_ERROR_TEXT = '支付金额有误！请确认后再试！'
 export const TIMEOUT_TEXT = '支付超时，请重新提交'
 export const ALREADY_PAID_TEXT = '该订单已支付，请勿重复支付'
+export const NOT_OWN_ORDER_TEXT = '订单不属于该会员'
 export const WAIT_SECONDS = 30
 /** the back button shows from this many seconds left */
 export const BACK_FROM_SECOND = 15
@@ -55,6 +56,28 @@ export function readPayQuery(query: Record<string, string | undefined>): PayQuer
     isRepeatPay: query.isRepeatPay ?? 'false',
     isPayOrder: OrderID > 0 || quanID > 100,
   }
+}
+
+/**
+ * An order opened as a proxy-payment link opens it (isRepeatPay=false with an order id):
+ * someone other than its member may pay it. Both pay centres read their query this way.
+ */
+export function openedAsProxyLink(query: Record<string, string | undefined>): boolean {
+  return query.isRepeatPay === 'false' && idOf(query.OrderID) > 0
+}
+
+export type Payer = { userID: number; refusal?: undefined } | { refusal: string; userID?: undefined }
+
+/**
+ * Who pays an order, the same rule at both pay centres: a visitor, or anyone on a proxy
+ * link, pays it under its own member; a member pays their own order; another member's
+ * order opened any other way is refused. An order head without its member leaves the
+ * question to the service.
+ */
+export function orderPayer(ownerID: number, memberID: number, proxyLink: boolean): Payer {
+  if (!(ownerID > 0)) return { userID: memberID }
+  if (!(memberID > 0) || memberID === ownerID || proxyLink) return { userID: ownerID }
+  return { refusal: NOT_OWN_ORDER_TEXT }
 }
 
 /** Empty or not a number cannot be paid. */

@@ -130,4 +130,22 @@ describe('the bank-gateway pay centre', () => {
     await wrapper.get('[data-test="pay"]').trigger('click')
     expect(String(calls.leaveTo.mock.calls[0][0])).toContain('?UserID=1002&')
   })
+
+  it('another member pays an order from a proxy link under the order member, and is refused it opened any other way', async () => {
+    setStorageSync('userID', 1002)
+    api.apiOrderMainByID.mockResolvedValue(head('False', { UserID: 1013 }))
+    const proxy = open({ isRepeatPay: 'false', OrderID: '770016' }, { kind: 'web' })
+    await flushPromises()
+    await proxy.wrapper.get('[data-test="pay"]').trigger('click')
+    expect(String(calls.leaveTo.mock.calls[0][0])).toContain('?UserID=1013&')
+    proxy.wrapper.unmount()
+
+    calls.leaveTo.mockReset()
+    const mine = open({ isRepeatPay: 'true', OrderID: '770016' }, { kind: 'web' })
+    await flushPromises()
+    await mine.wrapper.get('[data-test="pay"]').trigger('click')
+    expect(calls.leaveTo).not.toHaveBeenCalled()
+    expect(calls.toasts).toEqual(['error 订单不属于该会员'])
+    expect(mine.wrapper.find('[data-test="wait"]').exists()).toBe(false)
+  })
 })

@@ -66,6 +66,13 @@ export function rechargeNumber(res: { statusCode: number; data: unknown } | null
   return d.OutTradeNo === undefined || d.OutTradeNo === null ? null : String(d.OutTradeNo)
 }
 
+/** The service's reason for refusing a recharge number (a 200 reply whose isOk is not 1), '' when there is none. */
+export function rechargeRefusal(res: { statusCode: number; data: unknown } | null | undefined): string {
+  if (!res || res.statusCode !== 200 || !res.data || typeof res.data !== 'object') return ''
+  const d = res.data as Record<string, unknown>
+  return d.isOk !== 1 && typeof d.msgInfo === 'string' ? d.msgInfo : ''
+}
+
 /** The share of the order link into a chat with a WeChat friend. */
 export function shareOptions(webShop: string, OrderID: number) {
   const base = webShop.replace(/\/+$/, '')

@@ -17,6 +17,7 @@ vi.mock('@/frame/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/frame/ui')>()),
   toastError: (m: unknown) => void calls.toasts.push(`error ${String(m)}`),
   toastSuccess: (m: unknown) => void calls.toasts.push(`success ${String(m)}`),
+  toastWarning: (m: unknown) => void calls.toasts.push(`warning ${String(m)}`),
 }))
 
 import PayCenterV2 from './payCenterV2.vue'
@@ -91,14 +92,50 @@ describe('the payment-kit pay centre', () => {
     expect(pay).toMatchObject({ provider: 'alipay', totalFee: 29, orderId: 'CZ10010001' })
   })
 
-  it('a recharge number that does not count stops without paying', async () => {
-    calls.plainRequest.mockResolvedValue({ statusCode: 200, data: { isOk: 0 } })
+  it.each([
+    ['refused without a reason', { statusCode: 200, data: { isOk: 0 } }, []],
+    ['refused with the rule', { statusCode: 200, data: { isOk: 0, msgInfo: '充值金额须在0.01至1000000.00元之间，最多两位小数' } }, ['error 充值金额须在0.01至1000000.00元之间，最多两位小数']],
+    ['answered with an error page', { statusCode: 500, data: '<h1>500</h1>' }, []],
+  ])('a recharge number %s stops without paying', async (_label, reply, toasts) => {
+    calls.plainRequest.mockResolvedValue(reply)
     const { wrapper } = open({})
     await flushPromises()
+    await wrapper.get('[data-test="recharge"]').setValue('99999999999999999999')
     await wrapper.get('[data-test="pay"]').trigger('click')
     await flushPromises()
     expect(plat.calls.some((c) => c.port === 'requestPayment')).toBe(false)
-    expect(calls.toasts).toEqual([])
+    expect(calls.toasts).toEqual(toasts)
+  })
+
+  it('another member pays an order opened as a proxy link, and is refused it opened from my orders', async () => {
+    setStorageSync('userID', 1002)
+    api.apiOrderMainByID.mockResolvedValue({ isOk: 1, orderInfo: { ISPayment: 'False', OrderRuleNum: '2025770016', OrderSum: 5, UserID: 1013, quanID: -1 } })
+    calls.plainRequest.mockResolvedValue({ statusCode: 200, data: {} })
+    const proxy = open({ isRepeatPay: 'false', OrderID: '770016' })
+    await flushPromises()
+    await proxy.wrapper.get('[data-test="pay"]').trigger('click')
+    await flushPromises()
+    expect(plat.calls.filter((c) => c.port === 'requestPayment')).toHaveLength(1)
+    proxy.wrapper.unmount()
+
+    const mine = open({ isRepeatPay: 'true', OrderID: '770016' })
+    await flushPromises()
+    await mine.wrapper.get('[data-test="pay"]').trigger('click')
+    await flushPromises()
+    expect(plat.calls.some((c) => c.port === 'requestPayment')).toBe(false)
+    expect(calls.toasts).toEqual(['error 订单不属于该会员'])
+  })
+
+  it('says an order paid elsewhere while the kit was open is paid, and opens my orders', async () => {
+    const { wrapper } = open({ isRepeatPay: 'true', OrderID: '770016' })
+    await flushPromises()
+    plat.paymentResult = { ok: false, errMsg: 'requestPayment:fail 订单已支付' }
+    api.apiOrderMainByID.mockResolvedValue({ isOk: 1, orderInfo: { ISPayment: 'True', OrderRuleNum: '2025770016', OrderSum: 12.34, UserID: 1001, quanID: -1 } })
+    await wrapper.get('[data-test="pay"]').trigger('click')
+    await flushPromises()
+    expect(calls.toasts).toEqual(['warning 该订单已支付，请勿重复支付'])
+    expect(calls.redirectTo).toHaveBeenCalledWith('/pages/Member_MineOrder/Member_MineOrder')
+    expect(calls.plainRequest).not.toHaveBeenCalled()
   })
 
   it('proxy payment changes the button, opens the share pop-up and counts down from 19 seconds', async () => {
