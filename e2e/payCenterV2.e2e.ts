@@ -139,3 +139,17 @@ it('an order paid at the gateway while its kit sheet is open is said to be paid 
   await page.context().close()
 }, 60_000)
 
+it('a recharge amount the service refuses is said with its reason, and nothing is paid', async () => {
+  const before = await balance()
+  const page = await openApp(browser, shop, { path: '/pages/Member_MoneyHistory/Member_MoneyHistory', ...dist01 })
+  await topPage(page).locator('[data-test="recharge"]').tap()
+  await expect.poll(() => topRoute(page)).toBe(ROUTE)
+  const pay = topPage(page)
+  await pay.locator('[data-test="recharge"]').fill('99999999999999999999')
+  await pay.locator('[data-test="pay"]').tap()
+  await expect.poll(() => toastText(page)).toBe('充值金额须在0.01至1000000.00元之间，最多两位小数')
+  expect(await page.locator('iframe.paykit-sheet').count()).toBe(0)
+  expect(await balance()).toBe(before)
+  await page.context().close()
+}, 60_000)
+
