@@ -39,7 +39,7 @@ vi.mock('@/frame/ui', async (importOriginal) => ({
 
 import Cart from './cart.vue'
 import { mountPage, type MountedPage } from '@/frame/testing'
-import { removeStorageSync, setStorageSync } from '@/frame'
+import { ACTION_SETTLE_MS, removeStorageSync, setStorageSync } from '@/frame'
 import { requestCartReload } from '@/components/goodsBox/cartReload'
 import { cartRecord } from '@/cart/testLines'
 
@@ -186,6 +186,7 @@ describe('the cart page', () => {
     await flushPromises()
     await w.find('[data-test="pay"]').trigger('click')
     expect(calls.toasts).toContain('error 结算金额200元起购，请选择商品')
+    await new Promise((r) => setTimeout(r, ACTION_SETTLE_MS))
     await w.findAll('[data-section="normalList"] .cart-line')[1].find('.cart-line__box').trigger('click')
     await flushPromises()
     expect(payable(w)).toBe('¥200.00')
