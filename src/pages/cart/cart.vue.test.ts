@@ -309,6 +309,39 @@ describe('the cart page', () => {
     expect(api.apiCartGoodsList.mock.calls.length).toBe(before + 1)
   })
 
+  // a line sold in tens at 10.00: 40 is typed and left, then more entries while 40 is on its way,
+  // and a checkout is tapped before the first reply
+  it.each<[string, string[], Reply, number[], string]>([
+    ['goes out once the change on its way is confirmed', ['60'], { isOk: 1 }, [40, 60], '60'],
+    ['is the only one of several that goes out', ['60', '80'], { isOk: 1 }, [40, 80], '80'],
+    ['is dropped with a refused change, which says why', ['60'], { isOk: 0, msgInfo: '库存不足' }, [40], '20'],
+  ])('the latest entry of a line %s, and the checkout waits for it', async (_name, later, reply, sent, shown) => {
+    const line = () => cartLine({ BuyCarID: 9, ProductPrice: 10, ProductNum: 20, minBuyNum: 10, maxBuyNum: 100 })
+    cartReplies.push(async () => ({ isOk: 1, cartList: [line()] }), async () => ({ isOk: 1, cartList: [line()] }))
+    const w = await open()
+    let answer: (r: Reply) => void = () => undefined
+    calls.apiRequest.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const input = w.find('.van-stepper__input')
+    for (const typed of ['40', ...later]) {
+      await input.trigger('focus')
+      ;(input.element as HTMLInputElement).value = typed
+      await input.trigger('input')
+      await input.trigger('blur')
+      await flushPromises()
+      expect(input.element).toHaveProperty('value', typed)
+    }
+    await w.find('[data-test="pay"]').trigger('click')
+    await flushPromises()
+    expect(requestsTo('cartModifyGoodsNum.aspx').map((r) => r.data.ProductNum)).toEqual([40])
+    answer(reply)
+    await flushPromises()
+    expect(requestsTo('cartModifyGoodsNum.aspx').map((r) => r.data.ProductNum)).toEqual(sent)
+    expect(input.element).toHaveProperty('value', shown)
+    if (reply.isOk === 0) expect(calls.toasts).toContain('error 库存不足')
+    expect(calls.navigateTo).toHaveBeenCalledTimes(1)
+    expect(calls.navigateTo.mock.calls[0][0]).toContain(`totalMoney=${Number(shown) * 10}.00`)
+  })
+
   it.each<[string, Reply, string]>([
     ['confirmed', { isOk: 1 }, 'totalMoney=614.10'],
     ['refused', { isOk: 0, msgInfo: '库存不足' }, 'totalMoney=588.60'],
@@ -342,6 +375,27 @@ describe('the cart page', () => {
     await flushPromises()
     expect(calls.toasts).toContain('success 删除购物车当前商品成功！')
     expect(sectionNames(w)).toEqual(['SecKillList', 'SpecialGoodsList', 'normalList'])
+  })
+
+  it('takes no delete on the line that moved up until the lines are reloaded and have settled', async () => {
+    const w = await open()
+    await w.find('[data-test="manage"]').trigger('click')
+    const reload = gate()
+    cartReplies.push(() => reload.promise)
+    const firstIcon = () => w.find('[data-test="delete"]')
+    const deleted = () => requestsTo('cartDeleteGoods.aspx').map((r) => r.data.BuyCarID)
+    await firstIcon().trigger('click')
+    await flushPromises()
+    // the first line is gone at once; the next one now sits under the finger
+    expect(w.find('.cart-line').attributes('data-id')).toBe('70002')
+    await firstIcon().trigger('click')
+    reload.resolve({ isOk: 1, cartList: seedCart().slice(1) })
+    await flushPromises()
+    await firstIcon().trigger('click')
+    expect(deleted()).toEqual([70001])
+    await new Promise((r) => setTimeout(r, ACTION_SETTLE_MS))
+    await firstIcon().trigger('click')
+    expect(deleted()).toEqual([70001, 70002])
   })
 
   it('drops a cart reply that a later request has overtaken', async () => {
