@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import type { CartLine } from '@/api/types'
 
 type Reply = Record<string, unknown>
@@ -118,6 +118,14 @@ const sectionNames = (w: VueWrapper) => w.findAll('.cart-section').map((s) => s.
 const payable = (w: VueWrapper) => w.find('[data-test="payable"]').text()
 const ticked = (w: VueWrapper) =>
   w.findAll('.cart-line').map((l) => [l.find('.cart-line__name').text(), l.find('.cart-line__box').attributes('aria-checked')])
+// the member types into a number box and leaves it
+async function typeInto(input: DOMWrapper<Element>, typed: string): Promise<void> {
+  await input.trigger('focus')
+  ;(input.element as HTMLInputElement).value = typed
+  await input.trigger('input')
+  await input.trigger('blur')
+  await flushPromises()
+}
 const requestsTo = (url: string) => calls.apiRequest.mock.calls.map((c) => c[0] as { url: string; data: Reply }).filter((r) => r.url === url)
 
 describe('the cart page', () => {
@@ -287,11 +295,7 @@ describe('the cart page', () => {
     cartReplies.push(async () => ({ isOk: 1, cartList: [cartLine({ BuyCarID: 9, ProductPrice: 10, ProductNum: 20, minBuyNum: 10, maxBuyNum: 50 })] }))
     const w = await open()
     const input = w.find('.van-stepper__input')
-    await input.trigger('focus')
-    ;(input.element as HTMLInputElement).value = typed
-    await input.trigger('input')
-    await input.trigger('blur')
-    await flushPromises()
+    await typeInto(input, typed)
     expect(input.element).toHaveProperty('value', shown)
     expect(requestsTo('cartModifyGoodsNum.aspx').map((r) => r.data.ProductNum)).toEqual(sent)
     expect(payable(w)).toBe(`¥${Number(shown) * 10}.00`)
@@ -323,11 +327,7 @@ describe('the cart page', () => {
     calls.apiRequest.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const input = w.find('.van-stepper__input')
     for (const typed of ['40', ...later]) {
-      await input.trigger('focus')
-      ;(input.element as HTMLInputElement).value = typed
-      await input.trigger('input')
-      await input.trigger('blur')
-      await flushPromises()
+      await typeInto(input, typed)
       expect(input.element).toHaveProperty('value', typed)
     }
     await w.find('[data-test="pay"]').trigger('click')
