@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { openApp, toastText, topPage, topRoute, type Shop, useShop } from './lib'
+import { holdBack } from './slowNetwork'
 
 let shop: Shop
 let browser: Browser
@@ -74,6 +75,32 @@ describe('the cart tab', () => {
     await line(page, '70005').locator('.van-stepper__plus').tap()
     await expect.poll(async () => (await shop.cart(1001)).find((l) => l.BuyCarID === 70005)?.ProductNum).toBe(30)
     expect(await line(page, '70005').locator('.van-stepper__input').inputValue()).toBe('30')
+    await page.context().close()
+  }, 60_000)
+
+  it('keeps the latest number typed while the last change is on its way, and checks out once both have answered', async () => {
+    const page = await openCart()
+    const slow = await holdBack(page, 'cartModifyGoodsNum.aspx', () => true)
+    const sent = () => slow.asked.map((q) => q.get('ProductNum'))
+    // amoxicillin, sold in tens: 10 → 40, then 60 before the service has answered
+    const input = line(page, '70007').locator('.van-stepper__input')
+    await input.fill('40')
+    await input.blur()
+    await expect.poll(sent).toEqual(['40'])
+    await input.fill('60')
+    await input.blur()
+    await page.waitForTimeout(200)
+    expect(await input.inputValue()).toBe('60')
+    await cart(page).locator('[data-test="pay"]').tap()
+    await page.waitForTimeout(300)
+    expect(await topRoute(page)).toBe('pages/cart/cart')
+    expect(sent()).toEqual(['40'])
+    slow.release()
+    await expect.poll(() => topRoute(page)).toBe('pages/Member_CreateOrder/Member_CreateOrder')
+    expect(sent()).toEqual(['40', '60'])
+    expect((await shop.cart(1001)).find((l) => l.BuyCarID === 70007)?.ProductNum).toBe(60)
+    // 1350.60 with 50 more at 13.04
+    expect(new URLSearchParams(page.url().split('?')[1] ?? '').get('totalMoney')).toBe('2002.60')
     await page.context().close()
   }, 60_000)
 

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { ACTION_SETTLE_MS } from '@/frame/timers'
 import { openApp, toastText, topRoute, type Shop, useShop } from './lib'
 
 let shop: Shop
@@ -27,6 +28,8 @@ it('orders a pack for dist01 from the list and opens the pay centre', async () =
   const list = pageOf(page, LIST)
   await list.locator('[data-test="combo-card"][data-pack-id="802"] [data-test="buy"]').tap()
   await expect.poll(() => toastText(page)).toContain('库存不足，请重新选择商品')
+  // a tap just after a reply is taken for the same tap; the member has read the refusal
+  await page.waitForTimeout(ACTION_SETTLE_MS)
   await list.locator('[data-test="combo-card"][data-pack-id="801"] [data-test="buy"]').tap()
   await expect.poll(() => toastText(page)).toContain('组合包下单成功')
   await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/Member_PayCenter/Member_PayCenter')

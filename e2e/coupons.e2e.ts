@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { ACTION_SETTLE_MS } from '@/frame/timers'
 import { openApp, toastText, topRoute, type Shop, useShop } from './lib'
 
 let shop: Shop
@@ -48,6 +49,8 @@ describe('coupon wallet and coupon centre', () => {
     expect((await claim.textContent())?.trim()).toBe('领取优惠券')
     await claim.tap()
     await expect.poll(() => toastText(page)).toContain('领取成功')
+    // a second claim once the first has settled is refused by the service
+    await page.waitForTimeout(ACTION_SETTLE_MS)
     await claim.tap()
     await expect.poll(() => toastText(page)).toContain('您已领取过该优惠券')
     const held = (await shop.api('getCurrentUserDiscount.aspx', { userID: 1001, currentIndex: 1 })) as { dataList: { DC_ID: number }[] }

@@ -70,3 +70,12 @@ export function queryOf(url: string): string {
 export function parseFormBody(text: string): Record<string, string> {
   return new Params().add(pairsOf(text)).toRecord()
 }
+
+/**
+ * The entry of a table for a key the request brought, or undefined. Only the table's own
+ * keys count: `constructor`, `__proto__` or `toString` sent as a slot name, a state or a
+ * type is an unknown key like any other, never the object's machinery.
+ */
+export function lookup<T>(table: Readonly<Record<string | number, T>>, key: string | number): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined
+}

@@ -1,5 +1,6 @@
 // Member prices as the shop charges them, and the prices the app is allowed to send:
 // the member's level price, times the near-expiry factor by whole days to expiry.
+import { lookup } from './params'
 import { daysBetween, parseDay } from './dates'
 import { timesFactor } from './money'
 import type { Goods, Member, XiaoqiTier } from './types'
@@ -22,7 +23,7 @@ const PRICE_INDEX: Record<string, number> = { 经销商: 0, 零售商: 1, 私立
 
 /** The member's level price in fen (seckill prices in seckill mode); undefined for a type without one. */
 export function memberLevelPrice(g: Goods, type: string, secKill = false): number | undefined {
-  const i = PRICE_INDEX[type]
+  const i = lookup(PRICE_INDEX, type)
   if (i === undefined) return undefined
   const prices = secKill && g.secKill ? g.secKill.prices : g.prices
   return prices[i]

@@ -5,7 +5,7 @@ import { XIAOQI_TIERS } from '../pricing'
 import { goodsDetail, goodsItem } from '../records'
 import { CATEGORIES, ZONE_FLOORS } from '../seed/categories'
 import type { Goods } from '../types'
-import type { Params } from '../params'
+import { lookup, type Params } from '../params'
 import { memberOf, ok, overlappingPage, paging, plainPage, refuse, type Handler } from './context'
 
 const getGoodsCategory: Handler = (_p, ctx) => {
@@ -58,7 +58,7 @@ function filterGoods(all: Goods[], p: Params): Goods[] {
 
 function floorOf(p: Params) {
   const zone = p.int('LCID') ?? 0
-  const floor = ZONE_FLOORS[zone]
+  const floor = lookup(ZONE_FLOORS, zone)
   return floor
     ? { floorBannerImg: `/sandbox-img/floor-${zone}.png`, floorName: floor.name, isFloorTag: floor.tag ? 'True' : 'False' }
     : { floorBannerImg: '', floorName: '', isFloorTag: 'False' }

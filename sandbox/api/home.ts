@@ -1,5 +1,6 @@
 // Home: picture slots (with the update fields on the banner reply), full-reduction
 // tiers and the prize wheel.
+import { lookup } from '../params'
 import { prizeCoupon } from '../seed/coupons'
 import { AD_SLOTS, AWARDS } from '../seed/slots'
 import { memberOf, ok, refuse, type Handler } from './context'
@@ -10,7 +11,7 @@ const WHEEL = '/sandbox-img/wheel.svg'
 const getBannerFocus: Handler = (p, ctx) => {
   const adType = p.str('adType')
   const showNum = p.int('showNum') ?? 0
-  const slots = AD_SLOTS[adType] ?? []
+  const slots = lookup(AD_SLOTS, adType) ?? []
   const dataInfo = (showNum > 0 ? slots.slice(0, showNum) : slots).map((s) => ({ ...s }))
   const reply = ok('获取成功', { dataInfo })
   if (adType === 'banner') {

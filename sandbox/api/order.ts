@@ -1,6 +1,7 @@
 // Orders. orderCreate.aspx builds the order from the member's chosen cart lines and works
 // out every amount itself (goods, full reduction, coupon, freight, points); the amounts the
 // app sends are only what it showed. The lines leave the cart and the coupon is used up.
+import { lookup } from '../params'
 import { timesFactor } from '../money'
 import { UNREVIEWED, memberType } from '../pricing'
 import { maxBuyNumOf } from '../records'
@@ -155,7 +156,8 @@ const orderCreate: Handler = (p, ctx) => {
 
   // freight; points only lower it when the ordinary goods stay under the threshold
   const spendScore = p.int('spendScore') ?? 0
-  if (spendScore !== 0 && !(spendScore in POINTS_FREIGHT_FEN)) return refuse('积分抵扣有误')
+  const pointsFreight = lookup(POINTS_FREIGHT_FEN, spendScore)
+  if (spendScore !== 0 && pointsFreight === undefined) return refuse('积分抵扣有误')
   const score = Number(m.user.E_UserScore ?? 0)
   if (spendScore > score) return refuse('积分不足')
   let freightFen = 0
@@ -164,7 +166,7 @@ const orderCreate: Handler = (p, ctx) => {
   if (hasPlain && plainFen < thresholdOf(String(m.user.E_Address ?? ''), terms.KuaidiFreeLevel)) {
     freightFen = FREIGHT_FEN
     if (spendScore > 0) {
-      freightFen = POINTS_FREIGHT_FEN[spendScore]
+      freightFen = pointsFreight ?? FREIGHT_FEN
       spent = spendScore
     }
   } else if (hasPlain && terms.isKuaidiFree > 0) {

@@ -1,6 +1,7 @@
 // My orders: the member's order list by state, state changes, putting an order's goods
 // into the cart again, and the activity window and luck-card check of the spend draws.
 // Seeded orders and the orders orderCreate.aspx made are listed together, newest first.
+import { lookup } from '../params'
 import { formatDate } from '../dates'
 import { memberType, salePrice } from '../pricing'
 import { goodsPictureUrl } from '../records'
@@ -127,7 +128,7 @@ const orderListByUser: Handler = (p, ctx) => {
   const m = memberOf(p, ctx, 'userID')
   if (!m) return refuse('当前会员没有登录，请登录！', { orderList: [] })
   const code = p.str('OrderState') || 'all'
-  const state = STATE_OF_CODE[code]
+  const state = lookup(STATE_OF_CODE, code)
   if (code !== 'all' && !state) return ok('', { orderList: [] })
   const all = listedOrders(ctx.s, m.id).filter((o) => !state || o.OrderState === state)
   const size = Math.min(200, Math.max(1, p.int('pageSize') ?? 10))
@@ -146,7 +147,7 @@ const orderModifyState: Handler = (p, ctx) => {
   // money taken but not yet booked makes the order a paid one too
   const paid = isPaidState(o.OrderState) || Boolean(orderPaymentOf(ctx.s, o.OrderID)?.paidBy)
   if (target === CANCELLED && paid) return refuse('订单已支付，不能取消')
-  if (ALLOWED_CHANGES[target] !== o.OrderState) return refuse('订单状态不允许此操作')
+  if (lookup(ALLOWED_CHANGES, target) !== o.OrderState) return refuse('订单状态不允许此操作')
   const st = storeOf(ctx.s)
   const seeded = st.seeded.find((x) => x.OrderID === o.OrderID)
   if (seeded) seeded.OrderState = target

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { createMemoryHistory } from './history'
 import { installFrame } from './nav'
 import type { Frame } from './stack'
-import { later, useAction, usePageTimers, type PageTimers } from './timers'
+import { ACTION_SETTLE_MS, later, useAction, usePageTimers, type PageTimers } from './timers'
 import { mountPage, useAppConfig } from './testing'
 
 let frame: Frame
@@ -158,11 +158,55 @@ describe('useAction', () => {
     expect(created).toHaveBeenCalledOnce()
     expect(moved).toHaveBeenCalledOnce()
     expect(submit.busy.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(ACTION_SETTLE_MS)
     void submit.run()
     expect(created).toHaveBeenCalledTimes(2)
   })
 
-  it('should take taps again after a failed action', async () => {
+  // the first tap's reply lands 100 ms after it; the second tap comes `at` ms after the first
+  it.each([
+    ['on its way', 60, 'ok', 1],
+    ['just after a fast reply', 160, 'ok', 1],
+    ['at the end of the settle time', 100 + ACTION_SETTLE_MS - 1, 'ok', 1],
+    ['once the settle time is over', 100 + ACTION_SETTLE_MS, 'ok', 2],
+    ['just after a refusal', 160, 'refused', 1],
+    ['just after a failure', 160, 'failed', 1],
+    ['after a failure and the settle time', 100 + ACTION_SETTLE_MS, 'failed', 2],
+  ])('should take a second tap %s: %i ms, reply %s, sends %i', async (_, at, outcome, sends) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const send = vi.fn(async () => {
+      await new Promise((r) => setTimeout(r, 100))
+      if (outcome === 'failed') throw new Error('no reply')
+      return outcome === 'ok' ? { isOk: 1 } : { isOk: 0 }
+    })
+    const add = useAction(send)
+    void add.run()
+    await vi.advanceTimersByTimeAsync(at)
+    void add.run()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(send).toHaveBeenCalledTimes(sends)
+  })
+
+  it('should be busy only while on its way and closed through the settle time', async () => {
+    const add = useAction(() => new Promise((r) => setTimeout(r, 100)))
+    const states = () => [add.busy.value, add.closed.value]
+    void add.run()
+    expect(states()).toEqual([true, true])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(states()).toEqual([false, true])
+    await vi.advanceTimersByTimeAsync(ACTION_SETTLE_MS)
+    expect(states()).toEqual([false, false])
+  })
+
+  it('should resolve a tap as soon as the action is done, not after the settle time', async () => {
+    const add = useAction(() => new Promise((r) => setTimeout(r, 100)))
+    let done = false
+    void add.run().then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(done).toBe(true)
+  })
+
+  it('should take taps again after a failed action and the settle time', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     let n = 0
     const submit = useAction(async () => {
@@ -170,6 +214,7 @@ describe('useAction', () => {
       throw new Error('no reply')
     })
     await submit.run()
+    await vi.advanceTimersByTimeAsync(ACTION_SETTLE_MS)
     await submit.run()
     expect(n).toBe(2)
     expect(submit.busy.value).toBe(false)

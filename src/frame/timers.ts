@@ -4,7 +4,8 @@
 // belongs to the page the member was on: when the member leaves that page before it is
 // due (another page on top, a tab switch, back), it is dropped. A page's own timers
 // (count-downs, polling) end when the page closes. An action that changes something on
-// the service runs once at a time, including the wait before the move that follows it.
+// the service runs once at a time, including the wait before the move that follows it and
+// a short settle time after it is done.
 import { getCurrentInstance, inject, onBeforeUnmount, ref, type Ref } from 'vue'
 import { PAGE_CONTEXT } from './hooks'
 import { currentFrame } from './nav'
@@ -109,24 +110,37 @@ export function usePageTimers(): PageTimers {
   }
 }
 
+/**
+ * How long an action stays closed after it is done. A reply on a fast network lands before
+ * the second tap of a double tap; without this wait that tap would add, claim or delete again.
+ * One value for the whole app.
+ */
+export const ACTION_SETTLE_MS = 500
+
 export interface Action<A extends unknown[]> {
   /** True from the tap until the action and the move it waits for are done. */
   readonly busy: Ref<boolean>
-  /** Runs the action unless it is already running; resolves when it is done (or at once when ignored). */
+  /** True while busy and for ACTION_SETTLE_MS after: taps are ignored. */
+  readonly closed: Ref<boolean>
+  /** Runs the action unless it is closed; resolves when it is done (or at once when ignored). */
   run(...args: A): Promise<void>
 }
 
 /**
- * An action that runs once at a time: taps while it is running are ignored. The action
- * stays busy for as long as its promise is pending, so an action that awaits
- * `later(ms, move)` also ignores taps during the wait before its move.
+ * An action that runs once at a time: taps while it is running, and for a short settle time
+ * after, are ignored. The action stays busy for as long as its promise is pending, so an
+ * action that awaits `later(ms, move)` also ignores taps during the wait before its move, and
+ * one that awaits the redraw that follows its reply settles from that redraw.
  */
 export function useAction<A extends unknown[]>(fn: (...args: A) => unknown): Action<A> {
   const busy = ref(false)
+  const closed = ref(false)
   return {
     busy,
+    closed,
     async run(...args: A) {
-      if (busy.value) return
+      if (closed.value) return
+      closed.value = true
       busy.value = true
       try {
         await fn(...args)
@@ -134,6 +148,7 @@ export function useAction<A extends unknown[]>(fn: (...args: A) => unknown): Act
         console.error('[frame] action failed', e)
       } finally {
         busy.value = false
+        setTimeout(() => (closed.value = false), ACTION_SETTLE_MS)
       }
     },
   }

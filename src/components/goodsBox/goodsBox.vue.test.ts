@@ -25,7 +25,7 @@ vi.mock('@/frame/ui', async (importOriginal) => ({
 
 import GoodsBox from './goodsBox.vue'
 import { mountPage, useAppConfig } from '@/frame/testing'
-import { createMemoryHistory, currentFrame, installFrame, removeStorageSync, setStorageSync, topRoute } from '@/frame'
+import { ACTION_SETTLE_MS, createMemoryHistory, currentFrame, installFrame, removeStorageSync, setStorageSync, topRoute } from '@/frame'
 import { useAppStore } from '@/store/app'
 import { onCartReload } from './cartReload'
 
@@ -407,7 +407,12 @@ describe('goods box quick-buy panel', () => {
     expect(toasts.log).toEqual(['success 收藏成功'])
     expect(text(wrapper.find('.quick-buy__fav'))).toBe('取消收藏')
 
+    // a second tap just after the reply is the same tap
     api.apiAddFavorites.mockResolvedValue({ isOk: 0, msgInfo: '操作失败' })
+    await wrapper.find('.quick-buy__fav').trigger('click')
+    await flushPromises()
+    expect(api.apiAddFavorites).toHaveBeenCalledOnce()
+    await new Promise((r) => setTimeout(r, ACTION_SETTLE_MS))
     await wrapper.find('.quick-buy__fav').trigger('click')
     await flushPromises()
     expect(toasts.log.at(-1)).toBe('error 操作失败')

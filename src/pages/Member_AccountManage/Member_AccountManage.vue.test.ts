@@ -21,7 +21,7 @@ vi.mock('@/frame/ui', async (importOriginal) => ({
   toastError: ui.toastError,
 }))
 
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/frame'
+import { ACTION_SETTLE_MS, getStorageSync, removeStorageSync, setStorageSync } from '@/frame'
 import { mountPage } from '@/frame/testing'
 import { useAppStore } from '@/store/app'
 import Page from './Member_AccountManage.vue'
@@ -92,6 +92,36 @@ describe('store switching page', () => {
     expect(getStorageSync('userID')).toBe(1001)
     expect(wrapper.findAll('[data-test="account-box"]')).toHaveLength(1)
     expect(ui.toastSuccess).toHaveBeenCalledWith('删除成功', 2000)
+  })
+
+  it('deletes one account for a double tap, however fast the reply, and takes the next delete once settled', async () => {
+    group = [...GROUP, { E_ID: 1003, E_UserName: 'hosp01', E_CorporationName: '', E_Mobbile: '13800000003' }]
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="account-mode"]').trigger('click')
+    group = [GROUP[0], group[2]]
+    const icon = () => wrapper.find('[data-test="account-delete"]')
+    const deleted = () => api.apiRequest.mock.calls.filter(([o]) => o.url === 'userGroupDel.aspx').map(([o]) => o.data.UserID)
+    await icon().trigger('click')
+    await flushPromises()
+    // the list has been reloaded: 1003 now sits where 1002 was
+    await icon().trigger('click')
+    await flushPromises()
+    expect(deleted()).toEqual([1002])
+    await new Promise((r) => setTimeout(r, ACTION_SETTLE_MS))
+    await icon().trigger('click')
+    expect(deleted()).toEqual([1002, 1003])
+  })
+
+  it('sends a refused new store once for a double tap', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="account-add"]').trigger('click')
+    await wrapper.find('[data-test="new-name"]').setValue('新门店')
+    await wrapper.find('[data-test="new-pwd"]').setValue('123456')
+    await wrapper.find('[data-test="new-submit"]').trigger('click')
+    await flushPromises()
+    await wrapper.find('[data-test="new-submit"]').trigger('click')
+    await flushPromises()
+    expect(api.apiRequest.mock.calls.filter(([o]) => o.url === 'userGroupAdd.aspx')).toHaveLength(1)
   })
 
   it.each([

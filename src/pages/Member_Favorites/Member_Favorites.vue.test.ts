@@ -22,7 +22,7 @@ vi.mock('@/frame/ui', async (importOriginal) => ({
   plainToast: (m: unknown) => void calls.toasts.push(`plain ${String(m)}`),
 }))
 
-import { removeStorageSync, setStorageSync } from '@/frame'
+import { ACTION_SETTLE_MS, removeStorageSync, setStorageSync } from '@/frame'
 import { mountPage } from '@/frame/testing'
 import Favorites from './Member_Favorites.vue'
 import ViewHistory from '@/pages/Member_ViewHistory/Member_ViewHistory.vue'
@@ -64,6 +64,24 @@ describe('favourites page', () => {
     vi.advanceTimersByTime(1)
     await flushPromises()
     expect(wrapper.findAll('.record-goods')).toHaveLength(1)
+  })
+
+  it('takes no removal until the list without the removed row has landed and settled', async () => {
+    const { wrapper } = mountPage(Favorites, { route: 'pages/Member_Favorites/Member_Favorites' })
+    await flushPromises()
+    const removed = () => api.apiRequest.mock.calls.filter(([o]) => o.url === 'delFavoritesGoods.aspx').map(([o]) => o.data.ProductID)
+    const firstCancel = () => wrapper.find('.record-goods .record-goods__cancel')
+    await firstCancel().trigger('click')
+    await flushPromises()
+    await firstCancel().trigger('click')
+    await vi.advanceTimersByTimeAsync(2222)
+    // B has moved up under the finger
+    expect(wrapper.find('.record-goods').attributes('data-goods')).toBe('12')
+    await firstCancel().trigger('click')
+    expect(removed()).toEqual([11])
+    await vi.advanceTimersByTimeAsync(ACTION_SETTLE_MS)
+    await firstCancel().trigger('click')
+    expect(removed()).toEqual([11, 12])
   })
 
   it('shows a refused removal as an error and keeps the list', async () => {

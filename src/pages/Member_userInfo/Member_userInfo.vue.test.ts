@@ -25,7 +25,7 @@ vi.mock('@/frame/ui', async (importOriginal) => ({
   ...ui,
 }))
 
-import { setStorageSync } from '@/frame'
+import { ACTION_SETTLE_MS, setStorageSync } from '@/frame'
 import { mountPage } from '@/frame/testing'
 import Page from './Member_userInfo.vue'
 
@@ -92,6 +92,7 @@ describe('qualification page', () => {
     await w.find('[data-test="submit"]').trigger('click')
     expect(ui.toastError).toHaveBeenLastCalledWith('请填写必填资料!', 2000)
 
+    vi.advanceTimersByTime(ACTION_SETTLE_MS)
     await w.find('[data-test="checkCode"] input').setValue('246810')
     await w.find('[data-test="submit"]').trigger('click')
     await flushPromises()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import type { CartLine } from '@/api/types'
 
 type Reply = Record<string, unknown>
@@ -39,7 +39,7 @@ vi.mock('@/frame/ui', async (importOriginal) => ({
 
 import Cart from './cart.vue'
 import { mountPage, type MountedPage } from '@/frame/testing'
-import { removeStorageSync, setStorageSync } from '@/frame'
+import { ACTION_SETTLE_MS, removeStorageSync, setStorageSync } from '@/frame'
 import { requestCartReload } from '@/components/goodsBox/cartReload'
 import { cartRecord } from '@/cart/testLines'
 
@@ -118,6 +118,14 @@ const sectionNames = (w: VueWrapper) => w.findAll('.cart-section').map((s) => s.
 const payable = (w: VueWrapper) => w.find('[data-test="payable"]').text()
 const ticked = (w: VueWrapper) =>
   w.findAll('.cart-line').map((l) => [l.find('.cart-line__name').text(), l.find('.cart-line__box').attributes('aria-checked')])
+// the member types into a number box and leaves it
+async function typeInto(input: DOMWrapper<Element>, typed: string): Promise<void> {
+  await input.trigger('focus')
+  ;(input.element as HTMLInputElement).value = typed
+  await input.trigger('input')
+  await input.trigger('blur')
+  await flushPromises()
+}
 const requestsTo = (url: string) => calls.apiRequest.mock.calls.map((c) => c[0] as { url: string; data: Reply }).filter((r) => r.url === url)
 
 describe('the cart page', () => {
@@ -186,6 +194,7 @@ describe('the cart page', () => {
     await flushPromises()
     await w.find('[data-test="pay"]').trigger('click')
     expect(calls.toasts).toContain('error 结算金额200元起购，请选择商品')
+    await new Promise((r) => setTimeout(r, ACTION_SETTLE_MS))
     await w.findAll('[data-section="normalList"] .cart-line')[1].find('.cart-line__box').trigger('click')
     await flushPromises()
     expect(payable(w)).toBe('¥200.00')
@@ -286,11 +295,7 @@ describe('the cart page', () => {
     cartReplies.push(async () => ({ isOk: 1, cartList: [cartLine({ BuyCarID: 9, ProductPrice: 10, ProductNum: 20, minBuyNum: 10, maxBuyNum: 50 })] }))
     const w = await open()
     const input = w.find('.van-stepper__input')
-    await input.trigger('focus')
-    ;(input.element as HTMLInputElement).value = typed
-    await input.trigger('input')
-    await input.trigger('blur')
-    await flushPromises()
+    await typeInto(input, typed)
     expect(input.element).toHaveProperty('value', shown)
     expect(requestsTo('cartModifyGoodsNum.aspx').map((r) => r.data.ProductNum)).toEqual(sent)
     expect(payable(w)).toBe(`¥${Number(shown) * 10}.00`)
@@ -306,6 +311,35 @@ describe('the cart page', () => {
     expect(w.find('[data-section="lowPriceList"] .van-stepper__input').element).toHaveProperty('value', '2')
     expect(payable(w)).toBe('¥588.60')
     expect(api.apiCartGoodsList.mock.calls.length).toBe(before + 1)
+  })
+
+  // a line sold in tens at 10.00: 40 is typed and left, then more entries while 40 is on its way,
+  // and a checkout is tapped before the first reply
+  it.each<[string, string[], Reply, number[], string]>([
+    ['goes out once the change on its way is confirmed', ['60'], { isOk: 1 }, [40, 60], '60'],
+    ['is the only one of several that goes out', ['60', '80'], { isOk: 1 }, [40, 80], '80'],
+    ['is dropped with a refused change, which says why', ['60'], { isOk: 0, msgInfo: '库存不足' }, [40], '20'],
+  ])('the latest entry of a line %s, and the checkout waits for it', async (_name, later, reply, sent, shown) => {
+    const line = () => cartLine({ BuyCarID: 9, ProductPrice: 10, ProductNum: 20, minBuyNum: 10, maxBuyNum: 100 })
+    cartReplies.push(async () => ({ isOk: 1, cartList: [line()] }), async () => ({ isOk: 1, cartList: [line()] }))
+    const w = await open()
+    let answer: (r: Reply) => void = () => undefined
+    calls.apiRequest.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const input = w.find('.van-stepper__input')
+    for (const typed of ['40', ...later]) {
+      await typeInto(input, typed)
+      expect(input.element).toHaveProperty('value', typed)
+    }
+    await w.find('[data-test="pay"]').trigger('click')
+    await flushPromises()
+    expect(requestsTo('cartModifyGoodsNum.aspx').map((r) => r.data.ProductNum)).toEqual([40])
+    answer(reply)
+    await flushPromises()
+    expect(requestsTo('cartModifyGoodsNum.aspx').map((r) => r.data.ProductNum)).toEqual(sent)
+    expect(input.element).toHaveProperty('value', shown)
+    if (reply.isOk === 0) expect(calls.toasts).toContain('error 库存不足')
+    expect(calls.navigateTo).toHaveBeenCalledTimes(1)
+    expect(calls.navigateTo.mock.calls[0][0]).toContain(`totalMoney=${Number(shown) * 10}.00`)
   })
 
   it.each<[string, Reply, string]>([
@@ -341,6 +375,27 @@ describe('the cart page', () => {
     await flushPromises()
     expect(calls.toasts).toContain('success 删除购物车当前商品成功！')
     expect(sectionNames(w)).toEqual(['SecKillList', 'SpecialGoodsList', 'normalList'])
+  })
+
+  it('takes no delete on the line that moved up until the lines are reloaded and have settled', async () => {
+    const w = await open()
+    await w.find('[data-test="manage"]').trigger('click')
+    const reload = gate()
+    cartReplies.push(() => reload.promise)
+    const firstIcon = () => w.find('[data-test="delete"]')
+    const deleted = () => requestsTo('cartDeleteGoods.aspx').map((r) => r.data.BuyCarID)
+    await firstIcon().trigger('click')
+    await flushPromises()
+    // the first line is gone at once; the next one now sits under the finger
+    expect(w.find('.cart-line').attributes('data-id')).toBe('70002')
+    await firstIcon().trigger('click')
+    reload.resolve({ isOk: 1, cartList: seedCart().slice(1) })
+    await flushPromises()
+    await firstIcon().trigger('click')
+    expect(deleted()).toEqual([70001])
+    await new Promise((r) => setTimeout(r, ACTION_SETTLE_MS))
+    await firstIcon().trigger('click')
+    expect(deleted()).toEqual([70001, 70002])
   })
 
   it('drops a cart reply that a later request has overtaken', async () => {

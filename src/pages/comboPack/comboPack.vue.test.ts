@@ -20,6 +20,7 @@ vi.mock('@/frame/nav', async (importOriginal) => ({
 import ComboPack from './comboPack.vue'
 import ComboPackInfo from '../comboPackInfo/comboPackInfo.vue'
 import { mountPage, type MountedPage } from '@/frame/testing'
+import { ACTION_SETTLE_MS } from '@/frame'
 
 const PACK = {
   SaleGroupID: 801,
@@ -109,8 +110,13 @@ describe('a double tap on " 立即购买 "', () => {
     await vi.advanceTimersByTimeAsync(1200)
     expect(calls.order).toHaveBeenCalledTimes(1)
     expect(calls.navigateTo.mock.calls).toEqual([['/pages/Member_PayCenter/Member_PayCenter?OrderID=3001']])
-    // once it has opened, a tap orders again
+    // once it has opened and settled, a tap orders again
     calls.order.mockResolvedValue({ isOk: 0, msgInfo: '限购1份' })
+    await vi.advanceTimersByTimeAsync(ACTION_SETTLE_MS - 1)
+    await buy.trigger('click')
+    await flushPromises()
+    expect(calls.order).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
     await buy.trigger('click')
     await flushPromises()
     expect(calls.order).toHaveBeenCalledTimes(2)

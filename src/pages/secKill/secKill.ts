@@ -2,7 +2,7 @@
 // the price line of a card and the card tap. The count-down itself is the home tab's.
 import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { fetchUserInfo, shopApi, type GoodsItem, type GoodsListReply, type SecKillReply } from '@/api'
-import { navigateTo, storedUserID, toastSuccess, toastWarning } from '@/frame'
+import { navigateTo, storedUserID, toastSuccess, toastWarning, useAction } from '@/frame'
 import { memberTypeOf, priceListItem, priceVisible } from '@/rules'
 import { countDown, seckillEnd } from '@/seckill/countDown'
 import { DETAIL_ROUTE as GOODS_DETAIL_URL } from '@/components/goodsBox/goodsBox'
@@ -92,19 +92,21 @@ export function useSecKillPage() {
     if (id > 0) getUserInfo()
   }
 
+  // an arrival reminder is a write: through the app's one guard, so a double tap asks once
+  const subscribe = useAction(async (goodsID: unknown) => {
+    const reply = await shopApi.apiGoodsStockSubscribeAction({ UserID: userID.value, goodsID }).catch(ignore)
+    if (!reply) return
+    const msg = String(reply.msgInfo ?? '')
+    if (Number(reply.isOk) > 0) toastSuccess(msg)
+    else toastWarning(msg)
+  })
+
   function goGoodsDetail(goodsID: unknown, stock: unknown) {
     if (Number(stock) > 0) {
       navigateTo(detailUrl(goodsID)).catch(ignore)
       return
     }
-    shopApi
-      .apiGoodsStockSubscribeAction({ UserID: userID.value, goodsID })
-      .then((reply) => {
-        const msg = String(reply?.msgInfo ?? '')
-        if (Number(reply?.isOk) > 0) toastSuccess(msg)
-        else toastWarning(msg)
-      })
-      .catch(ignore)
+    void subscribe.run(goodsID)
   }
 
   // the count-down stops with the page instead of ticking on for the app's lifetime
