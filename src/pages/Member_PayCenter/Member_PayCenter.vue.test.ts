@@ -17,7 +17,7 @@ vi.mock('./leave', () => ({ leaveTo: calls.leaveTo }))
 
 import PayCenter from './Member_PayCenter.vue'
 import { mountPage } from '@/frame/testing'
-import { createTestPlatform, removeStorageSync, resetPlatform, setPlatform, setStorageSync, type TestPlatform } from '@/frame'
+import { ACTION_SETTLE_MS, createTestPlatform, removeStorageSync, resetPlatform, setPlatform, setStorageSync, type TestPlatform } from '@/frame'
 
 const ROUTE = 'pages/Member_PayCenter/Member_PayCenter'
 const head = (ISPayment: string, extra: Record<string, unknown> = {}) => ({
@@ -99,6 +99,7 @@ describe('the bank-gateway pay centre', () => {
     await wrapper.get('[data-test="amount"]').setValue('abc')
     await wrapper.get('[data-test="pay"]').trigger('click')
     expect(calls.toasts).toEqual(['error 支付金额有误！请确认后再试！'])
+    vi.advanceTimersByTime(ACTION_SETTLE_MS)
     await wrapper.get('[data-test="amount"]').setValue('50')
     await wrapper.get('[data-test="pay"]').trigger('click')
     expect(String(calls.leaveTo.mock.calls[0][0])).toMatch(/\/cmbcPayAPI\/payCenterGateway\.aspx\?UserID=1001&TotalFree=50&PayType=weixinPayApp$/)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { clearStorageSync, getStorageSync } from '@/frame'
+import { ACTION_SETTLE_MS, clearStorageSync, getStorageSync } from '@/frame'
 import { navigateTo, redirectTo, switchTab } from '@/frame/nav'
 import { toastError, toastSuccess } from '@/frame/ui'
 import { mountPage, type MountedPage } from '@/frame/testing'
@@ -172,6 +172,10 @@ describe('account login', () => {
     expect(api).toHaveBeenCalledTimes(1)
     answer({ isOk: 0, msgInfo: '密码错误' })
     await flushPromises()
+    // the second tap of a double tap lands just after a quick refusal: still one request
+    await tap('login')
+    expect(api).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(ACTION_SETTLE_MS)
     await tap('login')
     expect(api).toHaveBeenCalledTimes(2)
   })
@@ -197,6 +201,7 @@ describe('account login', () => {
     expect(toastError).not.toHaveBeenCalled()
     expect(toastSuccess).not.toHaveBeenCalled()
     expect(getStorageSync('userID')).toBeUndefined()
+    vi.advanceTimersByTime(ACTION_SETTLE_MS)
     await tap('login')
     expect(api).toHaveBeenCalledTimes(2)
   })

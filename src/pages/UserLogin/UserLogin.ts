@@ -12,6 +12,7 @@ import {
   toastError,
   toastSuccess,
   toUserID,
+  useAction,
   usePageTimers,
 } from '@/frame'
 import { apiRequest, isOk, shopApi, type Envelope } from '@/api'
@@ -71,8 +72,6 @@ export function useUserLogin() {
   const userID = ref<unknown>('')
   const redirectUrl = ref('/')
   const loginSuccess = ref(false)
-  /** a login request is on its way */
-  const busy = ref(false)
   /** the member has closed this page (back, a tab switch): a late reply logs nobody in */
   let closed = false
   const timers = usePageTimers()
@@ -107,21 +106,25 @@ export function useUserLogin() {
     if (sms.sendMsg()) userID.value = ''
   }
 
-  async function login(): Promise<void> {
-    if (loginSuccess.value || busy.value) return
+  // one login at a time, and a double tap on a quick refusal sends it once
+  const loginAction = useAction(async () => {
     if (!isAgree.value) {
       toastError(LOGIN_TEXTS.notAgreed)
       return
     }
-    busy.value = true
     try {
       if (currentIndex.value === 0) await accountLogin()
       else await smsLogin()
     } catch {
       // no usable reply: the page stays as it was
-    } finally {
-      busy.value = false
     }
+  })
+  /** a login request is on its way */
+  const busy = loginAction.busy
+
+  async function login(): Promise<void> {
+    if (loginSuccess.value) return
+    await loginAction.run()
   }
 
   async function accountLogin(): Promise<void> {

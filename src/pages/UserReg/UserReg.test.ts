@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { redirectTo, navigateTo } from '@/frame/nav'
 import { toastError, toastSuccess, toastWarning } from '@/frame/ui'
 import { mountPage, type MountedPage } from '@/frame/testing'
+import { ACTION_SETTLE_MS } from '@/frame/timers'
 import { apiRequest, sendSms, type ApiRequestOptions } from '@/api'
 import UserReg from './UserReg.vue'
 
@@ -228,6 +229,9 @@ describe('submitting', () => {
     expect(toastSuccess).not.toHaveBeenCalled()
     expect(inputValue('reg-mobile')).toBe('13900000099')
     expect(inputValue('reg-code')).toBe('604117')
+    await tap('register')
+    expect(calls('userRegister.aspx')).toHaveLength(1)
+    vi.advanceTimersByTime(ACTION_SETTLE_MS)
     await tap('register')
     expect(calls('userRegister.aspx')).toHaveLength(2)
   })
