@@ -5,16 +5,19 @@ import FrameView from '@/frame/FrameView.vue'
 import { createMemoryHistory, currentFrame, installFrame, navigateBack, navigateTo, setAppConfig, type AppConfig } from '@/frame'
 import { useDrawJumps, type DrawJumps } from './drawJumps'
 
-// my orders' stand-in: the page whose checks schedule the jumps
 let jumps: DrawJumps
-const orders = defineComponent({
-  setup() {
-    jumps = useDrawJumps()
-    jumps.reset()
-    return () => h('div', 'orders')
-  },
-})
-const plain = (name: string) => defineComponent({ setup: () => () => h('div', name) })
+/** A page saying its name; my orders' stand-in is the page whose checks schedule the jumps. */
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      if (name === 'orders') {
+        jumps = useDrawJumps()
+        jumps.reset()
+      }
+      return () => h('div', name)
+    },
+  })
+}
 
 const config: AppConfig = {
   appName: 'test',
@@ -23,11 +26,11 @@ const config: AppConfig = {
   networkTimeout: 60000,
   tabBar: { color: '#7A7E83', selectedColor: '#59E5FF', list: [{ path: 'pages/home/home', text: 'H', glyph: 0xe677 }] },
   routes: [
-    { path: 'pages/home/home', title: null, load: async () => ({ default: plain('home') }) },
-    { path: 'pages/orders/orders', title: 'O', load: async () => ({ default: orders }) },
-    { path: 'pages/eggs/eggs', title: 'E', load: async () => ({ default: plain('eggs') }) },
-    { path: 'pages/cards/cards', title: 'C', load: async () => ({ default: plain('cards') }) },
-    { path: 'pages/detail/detail', title: 'D', load: async () => ({ default: plain('detail') }) },
+    { path: 'pages/home/home', title: null, load: async () => ({ default: page('home') }) },
+    { path: 'pages/orders/orders', title: 'O', load: async () => ({ default: page('orders') }) },
+    { path: 'pages/eggs/eggs', title: 'E', load: async () => ({ default: page('eggs') }) },
+    { path: 'pages/cards/cards', title: 'C', load: async () => ({ default: page('cards') }) },
+    { path: 'pages/detail/detail', title: 'D', load: async () => ({ default: page('detail') }) },
   ],
 }
 
