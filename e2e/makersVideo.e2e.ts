@@ -93,6 +93,33 @@ describe('manufacturer pages', () => {
     await page.context().close()
   }, 60_000)
 
+  it('shows the pull-down refresh indicator as the manufacturer list loads; a pull-down stops 1500 ms later and loads nothing', async () => {
+    const page = await openApp(browser, shop, { path: '/pages/enterpriseList/enterpriseList', userID: 1002, userName: 'shop01' })
+    const asked: string[] = []
+    page.on('request', (r) => void (r.url().includes('getGoodsListWMP.aspx') && asked.push(r.url())))
+    const list = topPage(page)
+    const indicator = list.locator('.van-pull-refresh__head')
+    await expect.poll(() => indicator.textContent(), { timeout: 1000 }).toContain('加载中')
+    await expect.poll(() => list.locator('[data-test="brand-card"]').count()).toBeGreaterThan(1)
+    await expect.poll(() => indicator.textContent(), { timeout: 2500 }).toBe('')
+    // a finger pulls the list down from its top
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
+    await touch('touchStart', 200)
+    for (let y = 220; y <= 460; y += 20) {
+      await touch('touchMove', y)
+      await page.waitForTimeout(16)
+    }
+    await touch('touchEnd', 460)
+    const pulled = Date.now()
+    await expect.poll(() => indicator.textContent(), { timeout: 1000 }).toContain('加载中')
+    await expect.poll(() => indicator.textContent(), { timeout: 3000 }).toBe('')
+    expect(Date.now() - pulled).toBeGreaterThanOrEqual(1400)
+    expect(asked).toEqual([])
+    await page.context().close()
+  }, 60_000)
+
   it('hides the sale prices of a shop from a visitor', async () => {
     const page = await openApp(browser, shop, { path: '/pages/enterpriseShopInfo/enterpriseShopInfo?eid=801' })
     const shopPage = topPage(page)

@@ -28,13 +28,14 @@ const seeds: MemberSeed[] = [
   { id: 1006, login: 'limit01', mobile: '13800000006', type: '受限制的用户', reviewed: true, company: '广州白云安康药店', master: '黄海', address: '广东省广州市白云区机场路100号', region: ['440000', '440100', '440111'], balance: 0, score: 20, licenceValid: true },
   { id: 1007, login: 'limit02', mobile: '13800000007', type: '受限制的客户', reviewed: true, company: '广州越秀康泰药店', master: '林芳', address: '广东省广州市越秀区中山五路21号', region: ['440000', '440100', '440104'], balance: 0, score: 40, licenceValid: true },
   // members who show one road each: the luck cards, the golden eggs, a far address,
-  // free delivery, freight on every order, and orders with waybills of every courier
+  // free delivery, freight on every order, orders with waybills of every courier, and both draws
   { id: 1008, login: 'luck01', mobile: '13800000008', type: '零售商', reviewed: true, company: '德阳福康大药房', master: '赵明', address: '四川省德阳市旌阳区长江西路二段15号', region: ['510000', '510600', '510603'], balance: 300, score: 150, licenceValid: true },
   { id: 1009, login: 'egg01', mobile: '13800000009', type: '经销商', reviewed: true, company: '乐山嘉州医药有限公司', master: '周静', address: '四川省乐山市市中区嘉定北路88号', region: ['510000', '511100', '511102'], balance: 1200, score: 500, licenceValid: true },
   { id: 1010, login: 'far01', mobile: '13800000010', type: '私立医院', reviewed: true, company: '康定雪域医院', master: '扎西', address: '四川省甘孜藏族自治州康定市炉城镇向阳街8号', region: ['510000', '513300', '513301'], balance: 600, score: 700, licenceValid: true },
   { id: 1011, login: 'free01', mobile: '13800000011', type: '零售商', reviewed: true, company: '绵竹安泰药店', master: '吴芳', address: '四川省德阳市绵竹市南轩路6号', region: ['510000', '510600', '510683'], balance: 100, score: 90, licenceValid: true },
   { id: 1012, login: 'post01', mobile: '13800000012', type: '其他', reviewed: true, company: '宜宾翠屏仁心诊所', master: '郑伟', address: '四川省宜宾市翠屏区人民路12号', region: ['510000', '511500', '511502'], balance: 50, score: 30, licenceValid: true },
   { id: 1013, login: 'ship01', mobile: '13800000013', type: '零售商', reviewed: true, company: '南充顺庆益民药房', master: '何亮', address: '四川省南充市顺庆区五星街9号', region: ['510000', '511300', '511302'], balance: 400, score: 260, licenceValid: true },
+  { id: 1014, login: 'draw01', mobile: '13800000014', type: '零售商', reviewed: true, company: '眉山东坡康泰大药房', master: '罗英', address: '四川省眉山市东坡区苏祠路21号', region: ['510000', '511400', '511402'], balance: 500, score: 320, licenceValid: true },
 ]
 
 /** The freight terms the cart reply gives a member: three free-freight levels (yuan) and isKuaidiFree. */

@@ -1,7 +1,7 @@
 // Orders the sandbox starts with. dist01 has orders in every state, some inside the
 // activity window and some just outside it, worth less than the window's limit; egg01's
 // orders in the window reach the limit exactly; ship01 has orders in every state with
-// waybills of every courier (JD, SF Express, China Post).
+// waybills of every courier (JD, SF Express, China Post); draw01 qualifies for both draws.
 
 export interface SeedOrder {
   OrderID: number
@@ -22,8 +22,8 @@ export const ACTIVITY_WINDOW = {
   LimitMoney: 5000,
 }
 
-/** members who have bought the luck-card activity's goods: luck01 */
-export const LUCK_CARD_BUYERS: number[] = [1008]
+/** members who have bought the luck-card activity's goods: luck01 and draw01 */
+export const LUCK_CARD_BUYERS: number[] = [1008, 1014]
 
 /** what checkLuckCardRule tells a member who has or has not bought the activity's goods */
 export const LUCK_CARD_BOUGHT_TEXT = '您已购买活动商品，可参与幸运翻牌抽奖'
@@ -85,5 +85,12 @@ const SHIP01: SeedOrder[] = [
   order(772009, 1013, '已取消订单', '2025-07-10 12:00:00', 64.2, [5003]),
 ]
 
-/** 25 orders for dist01 (1001): more than two pages of 10; then egg01's and ship01's */
-export const SEED_ORDERS: SeedOrder[] = [...seedFor(1001, 770001, 25), ...EGG01, ...SHIP01]
+/** draw01 (1014): has bought the luck-card goods, and spends above the golden-egg limit in the window */
+const DRAW01: SeedOrder[] = [
+  order(773001, 1014, '已完成订单', '2025-06-05 10:00:00', 3200, [5001, 5002], 'JDVD000773001'),
+  order(773002, 1014, '配送中订单', '2025-06-20 16:30:00', 2400, [5003], 'JDVD000773002'),
+  order(773003, 1014, '待支付订单', '2025-07-03 09:10:00', 86.5, [5002]),
+]
+
+/** 25 orders for dist01 (1001): more than two pages of 10; then egg01's, ship01's and draw01's */
+export const SEED_ORDERS: SeedOrder[] = [...seedFor(1001, 770001, 25), ...EGG01, ...SHIP01, ...DRAW01]

@@ -49,6 +49,16 @@ describe('golden eggs', () => {
   })
 })
 
+describe('both draws', () => {
+  it('draw01 has bought the luck-card goods, spends above the golden-egg limit in the window, and has a prize waiting', async () => {
+    expect(await apiGet(app, 'checkLuckCardRule.aspx', { UserID: 1014 })).toMatchObject({ isOk: 1, dataInfo: [{ isBuyActiveGoods: 1 }] })
+    const win = ((await apiGet(app, 'getActivityWindow.aspx', {})).dataInfo as { DateTime_start: string; DateTime_end: string; LimitMoney: number }[])[0]
+    const spent = (await orders(1014)).filter((o) => o.OrderDateTime >= win.DateTime_start && o.OrderDateTime <= win.DateTime_end).reduce((t, o) => t + o.OrderSum, 0)
+    expect(spent).toBeGreaterThanOrEqual(win.LimitMoney)
+    expect(await apiGet(app, 'getDrawInfo.aspx', { userID: 1014, source: 'newApp' })).toMatchObject({ isOk: 1, giftIndex: 2, quanID: 604 })
+  })
+})
+
 describe('addresses and freight', () => {
   it('far01 lives in Ganzi', async () => {
     const user = (await apiGet(app, 'getUserInfo.aspx', { UserID: 1010 })).UserObj as Record<string, string>

@@ -55,11 +55,12 @@ export const AWARDS = [
 /** dist01's waiting prize: the third sector, 20 yuan. */
 export const SEED_PRIZE = { userID: 1001, giftIndex: 3, quanID: 601 }
 
-/** Prizes waiting when the sandbox starts: dist01's, luck01's (luck cards) and egg01's (golden eggs). */
+/** Prizes waiting when the sandbox starts: dist01's, luck01's (luck cards), egg01's (golden eggs) and draw01's (both). */
 export const SEED_PRIZES = [
   SEED_PRIZE,
   { userID: 1008, giftIndex: 5, quanID: 602 },
   { userID: 1009, giftIndex: 2, quanID: 603 },
+  { userID: 1014, giftIndex: 2, quanID: 604 },
 ]
 
 export function defaultConfig(): SandboxConfig {

@@ -64,14 +64,27 @@ describe('the about and help lists', () => {
     expect(calls.navigateTo).toHaveBeenCalledWith('/pages/aboutDetail/aboutDetail?id=5&title=' + encodeURIComponent('营业执照'))
   })
 
-  it('reloads on every show and empties the list for a reply without dataInfo', async () => {
-    api.apiGetNewsList.mockResolvedValueOnce({ isOk: 1, dataInfo: [{ NewsID: 5, NewsTitle: 'a' }] }).mockResolvedValueOnce({ isOk: 0 })
+  it('shows an empty list for a first reply without dataInfo', async () => {
+    api.apiGetNewsList.mockResolvedValueOnce({ isOk: 0 })
     const m = mountPage(help)
     await flushPromises()
-    expect(entries(m.wrapper)).toHaveLength(1)
+    expect(entries(m.wrapper)).toHaveLength(0)
+  })
+
+  it('reloads on every show, taking the new entries and keeping those shown when a reload brings none', async () => {
+    api.apiGetNewsList
+      .mockResolvedValueOnce({ isOk: 1, dataInfo: [{ NewsID: 5, NewsTitle: 'a' }] })
+      .mockResolvedValueOnce({ isOk: 1, dataInfo: [{ NewsID: 6, NewsTitle: 'b' }, { NewsID: 5, NewsTitle: 'a2' }] })
+      .mockResolvedValueOnce({ isOk: 0 })
+    const m = mountPage(help)
+    await flushPromises()
     m.show()
     await flushPromises()
-    expect(entries(m.wrapper)).toHaveLength(0)
+    expect(entries(m.wrapper).map((e) => e.text())).toEqual(['b', 'a2'].map((t) => expect.stringContaining(t)))
+    m.show()
+    await flushPromises()
+    expect(api.apiGetNewsList).toHaveBeenCalledTimes(3)
+    expect(entries(m.wrapper)).toHaveLength(2)
   })
 
   it('keeps the list when a reload gets no reply', async () => {
@@ -116,22 +129,23 @@ describe('the news lists', () => {
     expect(calls.navigateTo).toHaveBeenCalledWith('/pages/aboutDetail/aboutDetail?id=3')
   })
 
-  it('starts again at page 1 when shown again, showing every entry once', async () => {
+  it('shown again, asks for the page reached last once more and keeps every entry in its place, none twice', async () => {
     overlappingService()
     const m = mountPage(NewsList)
     await flushPromises()
     m.reachBottom()
     await flushPromises()
-    expect(entries(m.wrapper)).toHaveLength(30 + 29)
+    const before = entries(m.wrapper).map((e) => e.attributes('data-id'))
+    expect(before).toHaveLength(30 + 29)
     m.show()
     await flushPromises()
-    expect(api.apiGetNewsList).toHaveBeenLastCalledWith({ pageSize: 30, currentPage: 1, classID: 2 })
-    const ids = entries(m.wrapper).map((e) => e.attributes('data-id'))
-    expect(ids).toHaveLength(30)
-    expect(new Set(ids).size).toBe(30)
+    expect(api.apiGetNewsList).toHaveBeenLastCalledWith({ pageSize: 30, currentPage: 2, classID: 2 })
+    expect(entries(m.wrapper).map((e) => e.attributes('data-id'))).toEqual(before)
     m.reachBottom()
     await flushPromises()
-    expect(api.apiGetNewsList).toHaveBeenLastCalledWith({ pageSize: 30, currentPage: 2, classID: 2 })
-    expect(entries(m.wrapper)).toHaveLength(30 + 29)
+    expect(api.apiGetNewsList).toHaveBeenLastCalledWith({ pageSize: 30, currentPage: 3, classID: 2 })
+    const ids = entries(m.wrapper).map((e) => e.attributes('data-id'))
+    expect(ids).toHaveLength(30 + 29 + 29)
+    expect(new Set(ids).size).toBe(ids.length)
   })
 })

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsItem } from '@/api/types'
 import { FIRST_VIEW, goodsKey, viewGoods, type GoodsView } from '@/catalogue/goodsList'
-import { clearList, emptyList, failPage, landPage, reachBottom, startList, type PagingOptions, type PagingState } from './paging'
+import { clearList, emptyList, failPage, landPage, mergeByKey, reachBottom, refreshList, startList, takeWaitingMore, type PagingOptions, type PagingState } from './paging'
 
 // A scripted member and service: each step is what happens next, and the table says what the
 // list holds at the end and which pages were asked for.
 type Step =
   | { start: true; keep?: boolean }
   | { bottom: true }
+  /** the list is shown again */
+  | { refresh: true }
   /** the reply for `page`, asked for under the identity `age` starts ago (0: the current one) */
   | { land: number; records: number[]; total?: number; age?: number }
   | { fail: number }
@@ -35,21 +37,38 @@ function run(c: Case) {
   const identities: number[] = []
   const asked: number[] = []
   let ends = 0
+  const bottom = () => {
+    const next = reachBottom(state, c.opts)
+    state = next.state
+    if (next.step.kind === 'ask') asked.push(next.step.page)
+    if (next.step.kind === 'end') ends++
+  }
+  // as usePaging does: a bottom-reach that waited for a page asked for again follows it
+  const waited = () => {
+    const next = takeWaitingMore(state)
+    state = next.state
+    if (next.waiting) bottom()
+  }
   for (const step of c.steps) {
-    if ('start' in step) {
+    if ('refresh' in step) {
+      const next = refreshList(state, c.opts)
+      if (!next) continue
+      if (next.state.identity !== state.identity) identities.push(next.state.identity)
+      state = next.state
+      asked.push(next.page)
+    } else if ('start' in step) {
       state = startList(state, step.keep)
       identities.push(state.identity)
       asked.push(1)
     } else if ('bottom' in step) {
-      const next = reachBottom(state, c.opts)
-      state = next.state
-      if (next.step.kind === 'ask') asked.push(next.step.page)
-      if (next.step.kind === 'end') ends++
+      bottom()
     } else if ('land' in step) {
       const identity = identities[identities.length - 1 - (step.age ?? 0)]
       state = landPage(state, identity, step.land, { records: step.records, total: step.total }, c.opts).state
+      waited()
     } else {
       state = failPage(state, state.identity, step.fail)
+      waited()
     }
   }
   return { state, asked, ends }
@@ -163,8 +182,111 @@ const cases: Case[] = [
   },
 ]
 
+// Coming back: the list as it was left, what a show asks for again merged in by key.
+const byKey: PagingOptions<number> = { keyOf: (n) => n }
+const threePages: Step[] = [
+  { refresh: true },
+  { land: 1, records: [1, 2] },
+  { bottom: true },
+  { land: 2, records: [3, 4] },
+  { bottom: true },
+  { land: 3, records: [5, 6] },
+]
+const comingBack: Case[] = [
+  {
+    name: 'a first show starts the list at page 1',
+    opts: byKey,
+    steps: [{ refresh: true }, { land: 1, records: [1, 2] }],
+    records: [1, 2],
+    asked: [1],
+    ended: false,
+  },
+  {
+    name: 'shown again after three pages, asks for page 1 and keeps every record in its place',
+    opts: byKey,
+    steps: [...threePages, { refresh: true }, { land: 1, records: [1, 2] }],
+    records: [1, 2, 3, 4, 5, 6],
+    asked: [1, 2, 3, 1],
+    ended: false,
+  },
+  {
+    name: 'a list that reloads its current page asks for that page again and shows none of it twice',
+    opts: { ...byKey, overlap: true, reloads: 'current' },
+    steps: [
+      { refresh: true },
+      { land: 1, records: overlapping(10, 4, 1) },
+      { bottom: true },
+      { land: 2, records: overlapping(10, 4, 2) },
+      { refresh: true },
+      { land: 2, records: overlapping(10, 4, 2) },
+      { bottom: true },
+      { land: 3, records: overlapping(10, 4, 3) },
+    ],
+    records: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+    asked: [1, 2, 2, 3],
+    ended: false,
+  },
+  {
+    name: 'new records of page 1 come in at the top, and one between two known records goes between them',
+    opts: byKey,
+    steps: [...threePages, { refresh: true }, { land: 1, records: [8, 1, 9, 2] }],
+    records: [8, 1, 9, 2, 3, 4, 5, 6],
+    asked: [1, 2, 3, 1],
+    ended: false,
+  },
+  {
+    name: 'a record the service no longer sends stays: the list never shortens',
+    opts: byKey,
+    steps: [...threePages, { refresh: true }, { land: 1, records: [2] }],
+    records: [1, 2, 3, 4, 5, 6],
+    asked: [1, 2, 3, 1],
+    ended: false,
+  },
+  {
+    name: 'a record shown again takes the copy the service sends now, in its own place',
+    opts: { keyOf: (n) => Math.floor(n / 10) },
+    steps: [{ refresh: true }, { land: 1, records: [10, 20, 30] }, { refresh: true }, { land: 1, records: [21, 10] }],
+    records: [10, 21, 30],
+    asked: [1, 1],
+    ended: false,
+  },
+  {
+    name: 'a page asked for again that fails leaves the list as it was',
+    opts: byKey,
+    steps: [...threePages, { refresh: true }, { fail: 1 }],
+    records: [1, 2, 3, 4, 5, 6],
+    asked: [1, 2, 3, 1],
+    ended: false,
+  },
+  {
+    name: 'a bottom-reach while page 1 is on its way again asks for the next page once it has landed',
+    opts: byKey,
+    steps: [{ refresh: true }, { land: 1, records: [1, 2] }, { refresh: true }, { bottom: true }, { bottom: true }, { land: 1, records: [1, 2] }, { land: 2, records: [3] }],
+    records: [1, 2, 3],
+    asked: [1, 1, 2],
+    ended: false,
+  },
+  {
+    name: 'a show while a page is on its way asks for nothing more',
+    opts: byKey,
+    steps: [{ refresh: true }, { land: 1, records: [1, 2] }, { bottom: true }, { refresh: true }, { land: 2, records: [3, 4] }],
+    records: [1, 2, 3, 4],
+    asked: [1, 2],
+    ended: false,
+  },
+  {
+    name: 'a list that had ended stays ended, and its end is said for a bottom-reach that waited',
+    opts: byKey,
+    steps: [{ refresh: true }, { land: 1, records: [1, 2], total: 2 }, { refresh: true }, { bottom: true }, { land: 1, records: [1, 2], total: 2 }],
+    records: [1, 2],
+    asked: [1, 1],
+    ended: true,
+    ends: 1,
+  },
+]
+
 describe('paging', () => {
-  it.each(cases)('$name', (c) => {
+  it.each([...cases, ...comingBack])('$name', (c) => {
     const { state, asked, ends } = run(c)
     expect(state.records).toEqual(c.records)
     expect(asked).toEqual(c.asked)
@@ -189,6 +311,17 @@ describe('paging', () => {
 
   it('asks for nothing before the list has started', () => {
     expect(reachBottom(emptyList<number>()).step).toEqual({ kind: 'busy' })
+  })
+
+  it.each([
+    ['page 1 that knows none of the records puts its own at the top', true, [1, 2, 3]],
+    ['a later page that knows none of the records puts its own at the end', false, [3, 1, 2]],
+  ])('merging %s', (_name, atTop, shown) => {
+    expect(mergeByKey([3], [1, 2], (n) => n, atTop)).toEqual(shown)
+  })
+
+  it('merging takes a record the reply sends twice once', () => {
+    expect(mergeByKey([1], [1, 5, 5, 1], (n) => n, true)).toEqual([1, 5])
   })
 })
 

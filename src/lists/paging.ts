@@ -5,6 +5,10 @@
 // one page is in flight, so pages join in page order and a second bottom-reach while a page
 // is loading asks for nothing. The list ends at an empty page, at the total the reply
 // carries, or at the page's last page; after that nothing more is asked for.
+//
+// Coming back to a list finds it as it was left: a page asked for again on show (refreshList)
+// is merged into the records by their key, each record where it was and new ones beside
+// their neighbours, so the list never shortens and no record shows twice.
 
 /** What every list says once the member reaches its end. */
 export const LIST_END_TEXT = '已经到底了哦'
@@ -16,6 +20,8 @@ export interface PagingOptions<T> {
   overlap?: boolean
   /** what makes two records the same one: a record already in the list is not added again */
   keyOf?: (item: T) => unknown
+  /** the page a show asks for again: page 1 (new records come in at the top) or the last page that joined */
+  reloads?: 'first' | 'current'
 }
 
 export interface PagingState<T> {
@@ -29,6 +35,8 @@ export interface PagingState<T> {
   ended: boolean
   /** the records of every page so far, in page order, each once */
   records: readonly T[]
+  /** a bottom-reach came while a page already shown was asked for again: the next page follows it */
+  moreWaiting: boolean
 }
 
 /** One page as the reply brings it. */
@@ -47,7 +55,7 @@ export type BottomStep =
   | { kind: 'end' }
 
 export function emptyList<T>(): PagingState<T> {
-  return { identity: 0, page: 0, asking: 0, ended: false, records: [] }
+  return { identity: 0, page: 0, asking: 0, ended: false, records: [], moreWaiting: false }
 }
 
 /**
@@ -55,16 +63,31 @@ export function emptyList<T>(): PagingState<T> {
  * replaces them (a list that reloads on show), otherwise the list empties at once.
  */
 export function startList<T>(state: PagingState<T>, keep = false): PagingState<T> {
-  return { identity: state.identity + 1, page: 0, asking: 1, ended: false, records: keep ? state.records : [] }
+  return { identity: state.identity + 1, page: 0, asking: 1, ended: false, records: keep ? state.records : [], moreWaiting: false }
 }
 
 /** A new identity with nothing asked for yet: the list empties, and a reply for before is dropped. */
 export function clearList<T>(state: PagingState<T>): PagingState<T> {
-  return { identity: state.identity + 1, page: 0, asking: 0, ended: false, records: [] }
+  return { identity: state.identity + 1, page: 0, asking: 0, ended: false, records: [], moreWaiting: false }
+}
+
+/**
+ * What a show of the list asks for. A list not started yet starts (page 1); otherwise the
+ * page it reloads (`reloads`) is asked for again, to be merged into the records when it
+ * lands. While a page is on its way nothing more is asked for: it brings what the service
+ * holds anyway.
+ */
+export function refreshList<T>(state: PagingState<T>, opts: PagingOptions<T> = {}): { state: PagingState<T>; page: number } | null {
+  if (state.identity === 0) return { state: startList(state), page: 1 }
+  if (state.asking !== 0) return null
+  const page = opts.reloads === 'current' ? Math.max(1, state.page) : 1
+  return { state: { ...state, asking: page }, page }
 }
 
 /** What a bottom-reach does, and the state after it. */
 export function reachBottom<T>(state: PagingState<T>, opts: PagingOptions<T> = {}): { state: PagingState<T>; step: BottomStep } {
+  // a page already shown on its way again: the next page is asked for once it has landed
+  if (state.asking !== 0 && state.asking <= state.page) return { state: { ...state, moreWaiting: true }, step: { kind: 'busy' } }
   // nothing asked for yet, or a page on its way
   if (state.identity === 0 || state.asking !== 0) return { state, step: { kind: 'busy' } }
   if (state.ended) return { state, step: { kind: 'end' } }
@@ -91,6 +114,13 @@ export function landPage<T>(
 ): { state: PagingState<T>; taken: boolean } {
   if (identity !== state.identity || page !== state.asking) return { state, taken: false }
   const sent = Array.isArray(reply.records) ? reply.records : []
+  const total = finiteTotal(reply.total)
+  if (page <= state.page) {
+    // a page shown before, asked for again on show: merged, never shortening the list
+    const records = opts.keyOf ? mergeByKey(state.records, sent, opts.keyOf, page === 1) : state.records
+    const ended = state.ended || (total !== undefined && records.length >= total)
+    return { state: { ...state, asking: 0, ended, records }, taken: true }
+  }
   const fresh = opts.overlap && page > 1 ? sent.slice(1) : sent
   const base = page <= 1 ? [] : state.records
   let records: T[]
@@ -107,7 +137,6 @@ export function landPage<T>(
   } else {
     records = [...base, ...fresh]
   }
-  const total = finiteTotal(reply.total)
   const ended =
     sent.length === 0 ||
     (total !== undefined && records.length >= total) ||
@@ -115,8 +144,56 @@ export function landPage<T>(
   return { state: { ...state, page, asking: 0, ended, records }, taken: true }
 }
 
+/**
+ * The records with a page asked for again merged in: a record already shown takes the
+ * reply's copy in its own place; a new one goes after the record that comes before it in
+ * the reply, or before the reply's first known record (new records of page 1 come in at the
+ * top). A reply that knows none of the records shown adds its records at the top for page 1,
+ * otherwise at the end.
+ */
+export function mergeByKey<T>(records: readonly T[], sent: readonly T[], keyOf: (item: T) => unknown, atTop: boolean): T[] {
+  const at = new Map<unknown, number>()
+  records.forEach((r, i) => {
+    const key = keyOf(r)
+    if (!at.has(key)) at.set(key, i)
+  })
+  const kept = records.slice()
+  const ahead: T[] = []
+  const after = new Map<number, T[]>()
+  const added = new Set<unknown>()
+  let first = -1
+  let anchor = -1
+  for (const item of sent) {
+    const key = keyOf(item)
+    const i = at.get(key)
+    if (i !== undefined) {
+      kept[i] = item
+      if (first < 0) first = i
+      anchor = i
+      continue
+    }
+    if (added.has(key)) continue
+    added.add(key)
+    if (anchor < 0) ahead.push(item)
+    else after.set(anchor, [...(after.get(anchor) ?? []), item])
+  }
+  if (first < 0) return atTop ? [...ahead, ...kept] : [...kept, ...ahead]
+  const out: T[] = []
+  kept.forEach((r, i) => {
+    if (i === first) out.push(...ahead)
+    out.push(r, ...(after.get(i) ?? []))
+  })
+  return out
+}
+
 /** A page that got no usable reply: the next bottom-reach asks for it again. */
 export function failPage<T>(state: PagingState<T>, identity: number, page: number): PagingState<T> {
   if (identity !== state.identity || page !== state.asking) return state
   return { ...state, asking: 0 }
+}
+
+/** Takes the bottom-reach that waited for a page asked for again; true when there was one. */
+export function takeWaitingMore<T>(state: PagingState<T>): { state: PagingState<T>; waiting: boolean } {
+  if (!state.moreWaiting || state.asking !== 0) return { state, waiting: false }
+  return { state: { ...state, moreWaiting: false }, waiting: true }
 }

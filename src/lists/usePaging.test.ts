@@ -72,4 +72,37 @@ describe('usePaging', () => {
     expect(list.records.value).toEqual([])
     expect(list.ended.value).toBe(true)
   })
+
+  it('coming back keeps the records and asks for the next page after the one asked for again, for a bottom-reach that waited for it', async () => {
+    const pages: Record<number, number[]> = { 1: [1, 2], 2: [3, 4], 3: [5] }
+    const held = deferred<number[]>()
+    const request = vi.fn((page: number) => (request.mock.calls.length === 3 ? held.promise : Promise.resolve(pages[page])))
+    const list = usePaging<number, number[]>({ request, read: (r) => ({ records: r }), keyOf: (n) => n })
+    await list.refresh()
+    await list.more()
+    const back = list.refresh()
+    const bottom = list.more()
+    expect(list.records.value).toEqual([1, 2, 3, 4])
+    held.resolve([0, 1, 2])
+    await Promise.all([back, bottom])
+    await vi.waitFor(() => expect(list.records.value).toEqual([0, 1, 2, 3, 4, 5]))
+    expect(request.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 3])
+  })
+
+  it('a show for another member starts the list again, empty until its page 1 lands', async () => {
+    let member = 1001
+    const held = deferred<number[]>()
+    const request = vi.fn((page: number) => (member === 1001 ? Promise.resolve([page]) : held.promise))
+    const list = usePaging<number, number[]>({ request, read: (r) => ({ records: r }), keyOf: (n) => n, askedFor: () => member })
+    await list.refresh()
+    await list.more()
+    await list.refresh()
+    expect(list.records.value).toEqual([1, 2])
+    member = 1002
+    const back = list.refresh()
+    expect(list.records.value).toEqual([])
+    held.resolve([7])
+    await back
+    expect(list.records.value).toEqual([7])
+  })
 })

@@ -2,7 +2,7 @@
 // and a time, paged through the one paging helper, with the end said 2000 ms after the
 // bottom was reached once nothing more comes.
 import { later, plainToast } from '@/frame'
-import { usePaging, type Paging } from '@/lists/usePaging'
+import { usePaging, type Paging, type UsePagingOptions } from '@/lists/usePaging'
 import { LIST_END_TEXT } from '@/lists/paging'
 
 export const PAGE_SIZE = 10
@@ -28,7 +28,7 @@ export function goodsShowUrl(productID: unknown): string {
   return '/pages/goodsShow/goodsShow?goodsID=' + encodeURIComponent(String(productID ?? ''))
 }
 
-export interface GoodsRecordsOptions<R> {
+export interface GoodsRecordsOptions<R> extends Pick<UsePagingOptions<ListGoods, R>, 'reloads' | 'askedFor'> {
   request: (page: number) => Promise<R>
   read: (reply: R) => { records: ListGoods[]; total?: number }
   lastPage: number

@@ -20,7 +20,12 @@ vi.mock('@/frame/nav', async (importOriginal) => ({
 
 import ModelSearch from './modelSearch.vue'
 import { mountPage } from '@/frame/testing'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/frame'
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/frame'
+
+const readStored = () => {
+  const v = getStorageSync('toviHistoryList')
+  return typeof v === 'string' ? JSON.parse(v) : v
+}
 
 function mountBar() {
   const page = mountPage(ModelSearch, { props: { titleName: '全部商品' } })
@@ -169,6 +174,7 @@ describe('search bar', () => {
   it('starts with the stored keyword and removes it when torn down', async () => {
     setStorageSync('searchKeywords', '感冒')
     const { w, input } = mountBar()
+    await flushPromises()
     expect((input.element as HTMLInputElement).value).toBe('感冒')
     w.unmount()
     expect(getStorageSync('searchKeywords')).toBeUndefined()
@@ -184,21 +190,45 @@ describe('search bar', () => {
     expect(getStorageSync('searchKeywords')).toBe('感冒')
   })
 
-  it('made with a page that opens later asks for its hot keywords and reads the stored keyword when the page opens', async () => {
+  it('made with a page that opens later asks for its hot keywords and reads the stored keyword and history when the page opens', async () => {
+    setStorageSync('toviHistoryList', JSON.stringify(['旧的']))
     const page = mountPage(ModelSearch, { props: { titleName: '全部商品' }, load: false })
     await flushPromises()
     expect(api.apiGetBannerFocusBanner).not.toHaveBeenCalled()
-    // a keyword searched elsewhere in between is the one the bar shows
+    // a keyword searched and a history written elsewhere in between are the ones the bar shows
     setStorageSync('searchKeywords', '感冒')
+    setStorageSync('toviHistoryList', JSON.stringify(['感冒', '口罩']))
     page.ctx.mounted = true
     page.ctx.loaded = true
     page.ctx.run('load', {})
+    page.ctx.run('show')
     await flushPromises()
     expect(api.apiGetBannerFocusBanner).toHaveBeenCalledTimes(1)
     expect((page.wrapper.find('input').element as HTMLInputElement).value).toBe('感冒')
     await page.wrapper.find('input').trigger('focus')
     expect(page.wrapper.findAll('[data-test="hot-chip"]').length).toBeGreaterThan(0)
+    expect(page.wrapper.findAll('[data-test="history-chip"]').map((c) => c.text())).toEqual(['感冒', '口罩'])
     page.wrapper.unmount()
+  })
+
+  it('on a page shown again, shows the history as another bar left it, cleared or grown', async () => {
+    setStorageSync('toviHistoryList', JSON.stringify(['感冒']))
+    const { page, w, input } = mountBar()
+    await flushPromises()
+    page.hide()
+    removeStorageSync('toviHistoryList')
+    page.show()
+    await input.trigger('focus')
+    expect(w.findAll('[data-test="history-chip"]')).toHaveLength(0)
+    page.hide()
+    setStorageSync('toviHistoryList', JSON.stringify(['口罩']))
+    page.show()
+    await flushPromises()
+    expect(w.findAll('[data-test="history-chip"]').map((c) => c.text())).toEqual(['口罩'])
+    // a chip tapped then writes back only what is stored now, plus itself
+    await w.find('[data-test="history-chip"]').trigger('click')
+    await flushPromises()
+    expect(readStored()).toEqual(['口罩'])
   })
 
   it('shows all goods with "显示全部商品": empty box, panel closed, "" submitted', async () => {

@@ -151,13 +151,23 @@ describe('browsing history page', () => {
     expect(calls.toasts).toEqual(['plain 已经到底了哦'])
   })
 
-  it('shows each entry once after coming back from a product', async () => {
+  it('coming back from a product, asks for the page reached last again and shows every entry once, in its place', async () => {
     const page = mountPage(ViewHistory, { route: 'pages/Member_ViewHistory/Member_ViewHistory' })
     await flushPromises()
     page.reachBottom()
     await flushPromises()
     page.show()
     await flushPromises()
-    expect(page.wrapper.findAll('.record-goods__name').map((n) => n.text())).toEqual(['A'])
+    expect(api.apiRequest).toHaveBeenLastCalledWith(expect.objectContaining({ data: expect.objectContaining({ currentPage: 2 }) }))
+    expect(page.wrapper.findAll('.record-goods__name').map((n) => n.text())).toEqual(['A', 'B'])
+  })
+
+  it('coming back to the favourites keeps those shown and takes one favourited meanwhile at the top', async () => {
+    const page = mountPage(Favorites, { route: 'pages/Member_Favorites/Member_Favorites' })
+    await flushPromises()
+    favs = [{ ...A, ProductID: 13, TongyongName: '新收藏' }, A]
+    page.show()
+    await flushPromises()
+    expect(page.wrapper.findAll('.record-goods__name').map((n) => n.text())).toEqual(['新收藏', '阿莫西林胶囊', '布洛芬缓释胶囊'])
   })
 })

@@ -175,6 +175,26 @@ describe('my orders', () => {
     expect(calls.navigateTo).toHaveBeenCalledWith('/pages/activeLuckCard/activeLuckCard')
   })
 
+  it('when both draws qualify, shows both toasts and opens both pages, the later check on top', async () => {
+    calls.fetchActivityWindow.mockResolvedValue({ isOk: 1, dataInfo: [{ DateTime_start: '2025-06-01', DateTime_end: '2025-06-30', LimitMoney: 125 }] })
+    calls.checkLuckCardRule.mockResolvedValue({ isOk: 1, dataInfo: [{ isBuyActiveGoods: 1 }] })
+    calls.fetchDrawInfo.mockResolvedValue({ isOk: 1, giftIndex: 2, quanID: 31 })
+    await open()
+    expect(calls.toasts.filter((t) => t.startsWith('success'))).toHaveLength(2)
+    vi.advanceTimersByTime(2200)
+    await flushPromises()
+    expect(calls.navigateTo.mock.calls.map((c) => c[0])).toEqual(['/pages/activeLuckCard/activeLuckCard', '/pages/goldEggs/goldEggs'])
+  })
+
+  it('moves nobody who opened an order before the draw page was due', async () => {
+    calls.checkLuckCardRule.mockResolvedValue({ isOk: 1, dataInfo: [{ isBuyActiveGoods: 1 }] })
+    calls.fetchDrawInfo.mockResolvedValue({ isOk: 1, giftIndex: 1, quanID: 4 })
+    const page = await open()
+    page.hide()
+    vi.advanceTimersByTime(5000)
+    expect(calls.navigateTo).not.toHaveBeenCalled()
+  })
+
   it('opens no draw page when the draw reply is not ok', async () => {
     calls.checkLuckCardRule.mockResolvedValue({ isOk: 1, dataInfo: [{ isBuyActiveGoods: 1 }] })
     calls.fetchDrawInfo.mockRejectedValue(new Error('offline'))

@@ -529,7 +529,7 @@ describe('the cart page', () => {
     expect(calls.toasts).toEqual(['plain 已经到底了哦'])
   })
 
-  it('keeps every frequently-bought page once when two bottom-reaches outrun a slow page, and starts again at page 1 on a re-show', async () => {
+  it('keeps every frequently-bought page once when two bottom-reaches outrun a slow page, and on a re-show asks for page 1 again, keeping every page shown', async () => {
     const goods = (id: number) => ({ ProductID: id, TongyongName: `g${id}`, LevelPrice1: 11.1, LevelPrice4: 14.4, MarketPrice: 20, StockNum: 5 })
     const held: (() => void)[] = []
     api.apiGetGoodsListTest.mockImplementation(({ currentPage }: { currentPage: number }) => {
@@ -559,7 +559,7 @@ describe('the cart page', () => {
     page!.show()
     await flushPromises()
     expect(api.apiGetGoodsListTest).toHaveBeenLastCalledWith(expect.objectContaining({ currentPage: 1 }))
-    expect(ids()).toEqual([1, 10])
+    expect(ids()).toEqual([1, 10, 20, 30])
   })
 
   it('loads nothing for a visitor and leaves for the login page', async () => {

@@ -9,6 +9,9 @@ export const MAKERS_LIST_REQUEST = {
   orderField: 'ProductViewNum',
 } as const
 
+/** the pull-down refresh indicator stops this long after it started; nothing is reloaded */
+export const PULL_DOWN_STOP_MS = 1500
+
 export type LoadState = 'more' | 'loading' | 'noMore'
 export const LOAD_TEXT: Record<LoadState, string> = {
   more: '上拉显示更多',

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const api = vi.hoisted(() => ({ apiRequest: vi.fn() }))
@@ -17,6 +17,11 @@ beforeEach(() => {
   api.apiRequest.mockReset()
   nav.navigateTo.mockReset().mockResolvedValue(undefined)
 })
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const pullRefresh = (w: ReturnType<typeof mountPage>['wrapper']) => w.findComponent({ name: 'van-pull-refresh' })
 
 describe('manufacturer list', () => {
   it('asks for the manufacturer floor and shows each brand, then the end line', async () => {
@@ -51,5 +56,34 @@ describe('manufacturer list', () => {
     await flushPromises()
     expect(wrapper.findAll('[data-test="brand-card"]')).toHaveLength(0)
     expect(wrapper.find('[data-test="load-more"]').text()).toBe('正在加载...')
+  })
+
+  it('shows the pull-down refresh indicator as it loads and stops it 1500 ms later', async () => {
+    vi.useFakeTimers()
+    api.apiRequest.mockResolvedValue({ isOk: 1, dataInfo: [] })
+    const { wrapper } = mountPage(page, { route: ROUTE })
+    await flushPromises()
+    expect(pullRefresh(wrapper).props('modelValue')).toBe(true)
+    expect(wrapper.find('.van-pull-refresh__head').text()).toContain('加载中')
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(pullRefresh(wrapper).props('modelValue')).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(pullRefresh(wrapper).props('modelValue')).toBe(false)
+  })
+
+  it('stops a pull-down 1500 ms later without loading the list again', async () => {
+    vi.useFakeTimers()
+    api.apiRequest.mockResolvedValue({ isOk: 1, dataInfo: [{ PBrandID: 801, PBrandName: '川西制药', ProductID: 1 }] })
+    const { wrapper } = mountPage(page, { route: ROUTE })
+    await vi.advanceTimersByTimeAsync(2000)
+    // the gesture: the control turns its indicator on and reports the refresh
+    pullRefresh(wrapper).vm.$emit('update:modelValue', true)
+    pullRefresh(wrapper).vm.$emit('refresh')
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(pullRefresh(wrapper).props('modelValue')).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(pullRefresh(wrapper).props('modelValue')).toBe(false)
+    expect(api.apiRequest).toHaveBeenCalledTimes(1)
+    expect(wrapper.findAll('[data-test="brand-card"]')).toHaveLength(1)
   })
 })

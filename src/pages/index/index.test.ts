@@ -398,17 +398,17 @@ describe('home page', () => {
     page.wrapper.unmount()
   })
 
-  it('keeps the newer frequently-bought page 1 when an earlier one arrives late', async () => {
+  it('asks for the frequently-bought page 1 once when shown again while it is on its way, and shows it when it lands', async () => {
     const early = deferred<unknown>()
     api.hot.mockReturnValueOnce(early.promise as Promise<never>)
     const page = mountPage(HomePage, { route: 'pages/index/index' })
     await settle()
-    api.hot.mockResolvedValueOnce({ isOk: 1, dataInfo: [goods(2), goods(1)] })
     page.show()
     await settle()
+    expect(api.hot).toHaveBeenCalledTimes(1)
     early.resolve({ isOk: 1, dataInfo: [goods(70), goods(71), goods(72)] })
     await settle()
-    expect(goodsBoxOf(page).props('goodsList').map((g: GoodsItem) => g.ProductID)).toEqual([2, 1])
+    expect(goodsBoxOf(page).props('goodsList').map((g: GoodsItem) => g.ProductID)).toEqual([72, 71, 70])
     page.wrapper.unmount()
   })
 
@@ -437,12 +437,16 @@ describe('home page', () => {
     expect(plainToast).toHaveBeenCalledTimes(2)
     expect(plainToast).toHaveBeenCalledWith('已经到底了哦')
 
-    // a return to the tab starts again at page 1
+    // a return to the tab asks for page 1 again and finds the list as it was, still at its end
     page.show()
     await settle()
+    expect(api.hot).toHaveBeenCalledTimes(8)
     expect(api.hot).toHaveBeenLastCalledWith(expect.objectContaining({ data: expect.objectContaining({ currentPage: 1 }) }))
+    expect(goodsBoxOf(page).props('goodsList').map((g: GoodsItem) => g.ProductID)).toEqual(range(1, 21))
     page.reachBottom()
-    expect(api.hot).toHaveBeenLastCalledWith(expect.objectContaining({ data: expect.objectContaining({ currentPage: 2 }) }))
+    await settle()
+    expect(api.hot).toHaveBeenCalledTimes(8)
+    expect(plainToast).toHaveBeenCalledTimes(3)
     page.wrapper.unmount()
   })
 

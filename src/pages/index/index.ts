@@ -280,6 +280,7 @@ export function useHomePage() {
       }),
     read: (reply, page) => ({ records: hotPageOrder(reply, page) }),
     overlap: true,
+    keyOf: (g) => g.ProductID,
     lastPage: HOT_LAST_PAGE + 1,
     endToast: END_OF_LIST_TEXT,
   })
@@ -356,8 +357,8 @@ export function useHomePage() {
   }
 
   function loadHotList(r: number) {
-    // page 1 of a new round replaces what an earlier round had loaded, once it lands
-    void hot.restart(true).finally(() => settle(r, 'hot'))
+    // page 1 of a new round is merged into what earlier rounds loaded: coming back finds the list as it was
+    void hot.refresh().finally(() => settle(r, 'hot'))
   }
 
   function loadPromotion(r: number) {
