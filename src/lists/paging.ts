@@ -22,6 +22,8 @@ export interface PagingOptions<T> {
   keyOf?: (item: T) => unknown
   /** the page a show asks for again: page 1 (new records come in at the top) or the last page that joined */
   reloads?: 'first' | 'current'
+  /** how many records a full page holds: a page 1 asked for again with fewer is the whole list */
+  pageSize?: number
 }
 
 export interface PagingState<T> {
@@ -115,7 +117,7 @@ export function landPage<T>(
   if (identity !== state.identity || page !== state.asking) return { state, taken: false }
   const sent = Array.isArray(reply.records) ? reply.records : []
   const total = finiteTotal(reply.total)
-  if (page <= state.page) {
+  if (page <= state.page && !(page === 1 && sent.length > 0 && wholeList(sent, total, opts))) {
     // a page shown before, asked for again on show: merged, never shortening the list
     const records = opts.keyOf ? mergeByKey(state.records, sent, opts.keyOf, page === 1) : state.records
     const ended = state.ended || (total !== undefined && records.length >= total)
@@ -142,6 +144,19 @@ export function landPage<T>(
     (total !== undefined && records.length >= total) ||
     (opts.lastPage !== undefined && page + 1 >= opts.lastPage)
   return { state: { ...state, page, asking: 0, ended, records }, taken: true }
+}
+
+/**
+ * A page 1 that holds the whole list as the service has it now: the list has one page, the
+ * reply's total is all there, or the page is not full. Asked for again, it replaces the list,
+ * so a record the service no longer holds (a favourite removed elsewhere, an order paid and
+ * gone from its tab) leaves the screen; nothing else can be lost. An empty page is not taken
+ * for the whole list: a refused or unreadable reply reads as one.
+ */
+function wholeList<T>(sent: readonly T[], total: number | undefined, opts: PagingOptions<T>): boolean {
+  if (opts.lastPage !== undefined && opts.lastPage <= 2) return true
+  if (total !== undefined && sent.length >= total) return true
+  return opts.pageSize !== undefined && sent.length < opts.pageSize
 }
 
 /**

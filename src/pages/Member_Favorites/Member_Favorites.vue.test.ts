@@ -162,12 +162,12 @@ describe('browsing history page', () => {
     expect(page.wrapper.findAll('.record-goods__name').map((n) => n.text())).toEqual(['A', 'B'])
   })
 
-  it('coming back to the favourites keeps those shown and takes one favourited meanwhile at the top', async () => {
+  it('coming back to the favourites shows them as the service holds them: one favourited meanwhile at the top, one removed elsewhere gone', async () => {
     const page = mountPage(Favorites, { route: 'pages/Member_Favorites/Member_Favorites' })
     await flushPromises()
     favs = [{ ...A, ProductID: 13, TongyongName: '新收藏' }, A]
     page.show()
     await flushPromises()
-    expect(page.wrapper.findAll('.record-goods__name').map((n) => n.text())).toEqual(['新收藏', '阿莫西林胶囊', '布洛芬缓释胶囊'])
+    expect(page.wrapper.findAll('.record-goods__name').map((n) => n.text())).toEqual(['新收藏', '阿莫西林胶囊'])
   })
 })

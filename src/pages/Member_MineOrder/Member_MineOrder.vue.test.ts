@@ -125,6 +125,22 @@ describe('my orders', () => {
     expect(calls.toasts).toContain('plain 已经到底了哦')
   })
 
+  it('coming back keeps the pages shown, and an order gone from the tab meanwhile (paid elsewhere) leaves it', async () => {
+    const page = await open()
+    page.reachBottom()
+    await flushPromises()
+    expect(page.wrapper.findAll('.order-card')).toHaveLength(20)
+    // a full page 1 again: merged, page 2 stays
+    page.show()
+    await flushPromises()
+    expect(page.wrapper.findAll('.order-card')).toHaveLength(20)
+    // the tab now holds two orders in all: the list is what the service holds
+    api.apiOrderListByUser.mockResolvedValue({ isOk: 1, orderList: [order(100, '已完成订单'), order(105, '已完成订单')] })
+    page.show()
+    await flushPromises()
+    expect(page.wrapper.findAll('.order-card').map((c) => c.text())).toEqual([expect.stringContaining('NO100'), expect.stringContaining('NO105')])
+  })
+
   it('confirms receipt with its own text, sends the finished state and reloads page 1', async () => {
     api.apiOrderListByUser.mockResolvedValue({ isOk: 1, orderList: [order(7, '配送中订单')] })
     const { wrapper } = await open()
