@@ -229,6 +229,13 @@ const WALKS: Walk[] = [
   { name: 'order detail', path: '/pages/orderInfo/orderInfo?OrderID=770001', member: true, steps: [ready('.order-line')] },
   { name: 'product detail as a member', path: '/pages/goodsShow/goodsShow?goodsID=5001', member: true, steps: [ready('[data-test="member-price"]')] },
   {
+    name: 'product detail pushed from the home tab (the spare made ahead), and the home tab after coming back',
+    path: '/pages/index/index',
+    member: true,
+    steps: [ready('.goods-card'), (p) => closeHomeLayers(p, 1500), settle, tap('.goods-card__name'), ready('[data-test="member-price"]')],
+    then: [tap('.model-back__arrow'), ready('.goods-card__add')],
+  },
+  {
     name: 'store switching, deleting and adding stores',
     path: '/pages/Member_AccountManage/Member_AccountManage',
     member: true,
