@@ -53,6 +53,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
+    setupFiles: ['src/plugins/a11y.setup.ts'],
     restoreMocks: true,
   },
 })

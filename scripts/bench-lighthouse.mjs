@@ -7,19 +7,12 @@
 //
 //   npm run bench:lighthouse            (builds first)
 //   BENCH_RUNS=5 BENCH_PORT=8792 node scripts/bench-lighthouse.mjs [--json]
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import lighthouse from 'lighthouse'
-import * as chromeLauncher from 'chrome-launcher'
 import { chromium } from 'playwright-core'
-import { findChromium } from './find-chromium.mjs'
-import { startSandbox } from './bench-sandbox.mjs'
+import { auditOnce, chromiumPath, loginKeys, startSandbox } from './bench-sandbox.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const PORT = Number(process.env.BENCH_PORT ?? 8792)
 const BASE = `http://127.0.0.1:${PORT}/`
-const LOGIN = { UserName: 'dist01', PWD: 'pass1234' }
 
 export const PAGES = [
   ['home tab', '#/pages/index/index'],
@@ -53,18 +46,6 @@ export function summarise(runs) {
   return { runs: runs.length, score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls') }
 }
 
-/** Logs dist01 in through the sandbox, as the login page would, and returns the keys it stores. */
-async function loginKeys() {
-  const res = await fetch(`${BASE}yyEaiApi/userLogin.aspx`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(LOGIN).toString(),
-  })
-  const body = await res.json()
-  if (!(Number(body?.isOk) > 0)) throw new Error(`dist01 could not log in: ${body?.msgInfo ?? res.status}`)
-  return { userID: body.userID, userName: body.userName }
-}
-
 /**
  * Opens every page once before the audits, unmeasured: the sandbox draws each picture and
  * poster the first time it is asked for, on its one thread, and a real host serves them from
@@ -89,51 +70,18 @@ async function warmSandbox(chromePath, keys) {
   }
 }
 
-/** One audit on a fresh profile: the login keys are written first, on a page that is not the app. */
-async function auditOnce(chromePath, url, keys) {
-  const profile = mkdtempSync(join(tmpdir(), 'lh-profile-'))
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-  if (process.getuid?.() === 0) flags.push('--no-sandbox')
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags, userDataDir: profile })
-  try {
-    const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
-    const page = await cdp.contexts()[0].newPage()
-    await page.goto(`${BASE}static/images/androidIcon.svg`)
-    await page.evaluate((k) => {
-      for (const [key, value] of Object.entries(k)) localStorage.setItem(key, JSON.stringify(value))
-    }, keys)
-    await page.close()
-    await cdp.close()
-    const result = await lighthouse(
-      url,
-      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
-      undefined,
-    )
-    if (!result?.lhr) throw new Error(`no Lighthouse result for ${url}`)
-    if (result.lhr.runtimeError) throw new Error(`${url}: ${result.lhr.runtimeError.message}`)
-    return figuresOf(result.lhr)
-  } finally {
-    await chrome.kill()
-    rmSync(profile, { recursive: true, force: true })
-  }
-}
-
 const ms = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : '-')
 
 async function main() {
-  const chromePath = findChromium()
-  if (!chromePath) {
-    console.error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH=/path/to/chromium')
-    process.exit(1)
-  }
+  const chromePath = chromiumPath()
   const sandbox = await startSandbox(PORT)
   const rows = []
   try {
-    const keys = await loginKeys()
+    const keys = await loginKeys(BASE)
     await warmSandbox(chromePath, keys)
     for (const [name, hash] of PAGES) {
       const runs = []
-      for (let i = 0; i < RUNS; i++) runs.push(await auditOnce(chromePath, BASE + hash, keys))
+      for (let i = 0; i < RUNS; i++) runs.push(figuresOf(await auditOnce({ chromePath, base: BASE, url: BASE + hash, keys, category: 'performance' })))
       rows.push({ page: name, ...summarise(runs) })
     }
   } finally {

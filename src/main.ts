@@ -4,6 +4,7 @@ import App from './App.vue'
 import { appConfigData, drawnAheadRoutes, LIKELY_NEXT_ROUTES, SPARE_ROUTES } from './pages'
 import { setAppConfig, installFrame, runAppHooks, currentFrame, currentUserID, fetchRouteFiles, idleAfterPaint, warmRoutes, whenIdle } from './frame'
 import { installTools } from './plugins/tool'
+import { installA11y } from './plugins/a11y'
 import './styles/app.css'
 // in the main bundle, not a chunk of its own: the privacy policy must open offline
 import './pages/privacy/privacy.vue'
@@ -28,6 +29,7 @@ function start() {
   const app = createApp(App)
   app.use(createPinia())
   installTools(app)
+  installA11y(app)
   app.mount('#app')
 
   // the show hooks read the address the app was opened on before the frame rewrites it
