@@ -1,6 +1,6 @@
 // @vitest-environment-options { "settings": { "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true } }
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { FILES_PER_IDLE, applyWarmStyles, loadedPage, setAppConfig, warmRoutes, whenIdle, type AppConfig, type RouteDef } from './routes'
+import { FILES_PER_IDLE, applyWarmStyles, loadedPage, routeTitle, setAppConfig, warmRoutes, whenIdle, type AppConfig, type RouteDef } from './routes'
 
 function config(routes: RouteDef[]): AppConfig {
   return {
@@ -17,6 +17,24 @@ const page = (path: string, load: RouteDef['load'], blank = false): RouteDef => 
 const loaded = () => Promise.resolve({ default: {} })
 
 afterEach(() => vi.unstubAllGlobals())
+
+describe('the window title of a route', () => {
+  it.each([
+    ['its own title', 'pages/a/a', '甲页'],
+    ['the app title for a route without one', 'pages/none/none', 'test'],
+    ['the app title for a route whose title is empty', 'pages/empty/empty', 'test'],
+    ['the app title for an unknown route', 'pages/x/x', 'test'],
+  ])('is %s', (_, path, title) => {
+    setAppConfig(
+      config([
+        { path: 'pages/a/a', title: '甲页', load: loaded },
+        { path: 'pages/none/none', title: null, load: loaded },
+        { path: 'pages/empty/empty', title: '', load: loaded },
+      ]),
+    )
+    expect(routeTitle(path)).toBe(title)
+  })
+})
 
 describe('warming routes ahead of their first push', () => {
   const noList = () => Promise.resolve(null)

@@ -57,7 +57,8 @@ export function isTabRoute(path: string): boolean {
 
 export function routeTitle(path: string): string {
   const r = findRoute(path)
-  if (!r || r.title === null) return config?.defaultTitle ?? ''
+  // a route with an empty title still gives the window a name: a screen reader announces it
+  if (!r || r.title === null || r.title === '') return config?.defaultTitle ?? ''
   return r.title
 }
 
